@@ -1,0 +1,33 @@
+// The build-time values of the app's build: the `VITE_...` settings variables read by app/settings.ts and
+// videoroom/common/settings.ts (each optional: unset means the local default), and the constants that
+// vite.config.ts defines. Only the variables listed here may be read.
+
+interface ViteTypeOptions {
+  strictImportMetaEnv: unknown;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_API_URL?: string;
+  readonly VITE_MEETING_SERVICE_URL?: string;
+  readonly VITE_EVENT_LOG_URL?: string;
+  readonly VITE_GEO_IP_URL?: string;
+  readonly VITE_GEO_IP_KEY?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_CLIENT_API_KEY?: string;
+  readonly VITE_WEB_APP_URL?: string;
+  readonly VITE_LIVEKIT_URL?: string;
+  readonly VITE_ACCOUNT_SERVICE_URL?: string;
+  readonly VITE_PRODUCT_ID?: string;
+  readonly VITE_PRODUCT_SKU?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_AUTH_MODE?: string;
+  readonly VITE_AUTH_EMULATOR_URL?: string;
+  readonly VITE_CAPACITOR_APP_ID?: string;
+}
+
+/** The version in app/package.json. */
+declare const __APP_VERSION__: string;

@@ -1,0 +1,96 @@
+// The presence WebSocket "/call" on the main server: accepts connections, logs every frame received, and lets
+// tests push frames and close sockets from the server side. The frame protocol is layered on top elsewhere.
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { ControlError } from './controlError.ts';
+import { pathOf } from './pathPattern.ts';
+import { realClock } from './realClock.ts';
+
+export const CALL_PATH = '/call';
+
+export interface ReceivedFrame {
+  socket: string;
+  frame: string;
+  /** Milliseconds since the epoch on the real clock. */
+  at: number;
+}
+
+export class CallSockets {
+  private readonly server = new WebSocketServer({ noServer: true });
+  private readonly open = new Map<string, WebSocket>();
+  private readonly frames: ReceivedFrame[] = [];
+  private nextId = 1;
+
+  attach(httpServer: Server): void {
+    httpServer.on('upgrade', (request: IncomingMessage, connection: Duplex, head: Buffer) => {
+      if (pathOf(request.url ?? '') !== CALL_PATH) {
+        // Node no longer watches a socket it hands over for an upgrade.
+        connection.on('error', () => connection.destroy());
+        connection.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      this.server.handleUpgrade(request, connection, head, (socket) => this.accept(socket));
+    });
+  }
+
+  ids(): string[] {
+    return [...this.open.keys()];
+  }
+
+  received(): ReceivedFrame[] {
+    return [...this.frames];
+  }
+
+  clearReceived(): void {
+    this.frames.length = 0;
+  }
+
+  /** Sends to one socket or to all; answers the ids sent to. */
+  push(frame: string, to?: string): string[] {
+    return this.each(to, (socket) => socket.send(frame));
+  }
+
+  /** Starts the closing handshake on one socket or on all; answers the ids closed. */
+  close(code = 1000, reason = '', to?: string): string[] {
+    return this.each(to, (socket) => {
+      try {
+        socket.close(code, reason);
+      } catch (error) {
+        // ws refuses codes that may not be sent and reasons over 123 bytes before anything goes out.
+        throw new ControlError(400, error instanceof Error ? error.message : String(error));
+      }
+    });
+  }
+
+  terminateAll(): void {
+    for (const socket of this.open.values()) socket.terminate();
+    this.open.clear();
+    this.server.close();
+  }
+
+  private accept(socket: WebSocket): void {
+    const id = `socket-${this.nextId++}`;
+    this.open.set(id, socket);
+    // With the default binary type every frame arrives as one Buffer.
+    socket.on('message', (data) =>
+      this.frames.push({ socket: id, frame: data.toString(), at: realClock.now() }),
+    );
+    socket.on('close', () => this.open.delete(id));
+    // ws closes the socket after a protocol error; without a listener the error would crash the run.
+    socket.on('error', () => undefined);
+  }
+
+  private each(to: string | undefined, act: (socket: WebSocket) => void): string[] {
+    const targets = this.targets(to);
+    for (const [, socket] of targets) act(socket);
+    return targets.map(([id]) => id);
+  }
+
+  private targets(to: string | undefined): [string, WebSocket][] {
+    if (to === undefined) return [...this.open];
+    const socket = this.open.get(to);
+    if (!socket) throw new ControlError(404, `no open socket "${to}"`);
+    return [[to, socket]];
+  }
+}

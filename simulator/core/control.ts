@@ -1,0 +1,44 @@
+// The control surface tests drive: the request log, scripts and the "/call" sockets. The same operations are
+// served over HTTP under /__sim/ (controlRoutes.ts) for journeys that run the simulator as a separate process.
+import type { CallSockets, ReceivedFrame } from './callSockets.ts';
+import type { SimContext } from './context.ts';
+import type { HeldRequests } from './heldRequests.ts';
+import type { RecordedRequest, RequestFilter } from './requestRecorder.ts';
+import type { ScriptedAnswer } from './scriptBook.ts';
+import type { ServiceName } from './serviceName.ts';
+
+export interface SocketTarget {
+  /** A socket id from `sockets()`; all open sockets when absent. */
+  to?: string;
+}
+
+export interface SimControl {
+  /** Clears the request log, the scripts and the frames log, and drops requests left hanging. */
+  reset(): void;
+  requests(filter?: RequestFilter): RecordedRequest[];
+  /** `path` is a path pattern (see pathPattern.ts) matched against the request's path without its query. */
+  script(service: ServiceName, method: string, path: string, answers: readonly ScriptedAnswer[]): void;
+  sockets(): string[];
+  framesReceived(): ReceivedFrame[];
+  /** Answers the ids of the sockets sent to. */
+  push(frame: string, target?: SocketTarget): string[];
+  /** Closes with 1000 unless told otherwise; answers the ids of the sockets closed. */
+  closeSocket(code?: number, reason?: string, target?: SocketTarget): string[];
+}
+
+export function createControl(ctx: SimContext, sockets: CallSockets, held: HeldRequests): SimControl {
+  return {
+    reset: () => {
+      ctx.recorder.clear();
+      ctx.scripts.clear();
+      sockets.clearReceived();
+      held.dropHung();
+    },
+    requests: (filter) => ctx.recorder.list(filter),
+    script: (service, method, path, answers) => ctx.scripts.add(service, method, path, answers),
+    sockets: () => sockets.ids(),
+    framesReceived: () => sockets.received(),
+    push: (frame, target) => sockets.push(frame, target?.to),
+    closeSocket: (code, reason, target) => sockets.close(code, reason, target?.to),
+  };
+}

@@ -1,0 +1,107 @@
+import { once } from 'node:events';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startSimulator, type Simulator } from '../server.ts';
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+beforeEach(() => sim.control.reset());
+
+const control = (path: string, body?: unknown) =>
+  fetch(
+    `${sim.urls.control}${path}`,
+    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+  );
+
+describe('the control API over HTTP', () => {
+  it('scripts answers and reads back the filtered log, leaving control calls out of it', async () => {
+    const scripted = await control('script', {
+      service: 'main',
+      method: 'post',
+      path: '/api/consultant/:id',
+      answers: [{ status: 402, body: '{"fee":500.0}' }, { delayMs: 1 }],
+    });
+    expect(scripted.status).toBe(204);
+
+    const first = await fetch(`${sim.urls.main}consultant/7?a=1`, { method: 'POST', body: 'x' });
+    expect([first.status, await first.text()]).toEqual([402, '{"fee":500.0}']);
+    expect((await fetch(`${sim.urls.main}consultant/7`, { method: 'POST' })).status).toBe(404);
+    await fetch(`${sim.urls.geo}lookup`);
+
+    const log = await control('requests?service=main&method=post&path=/api/consultant/:id');
+    expect((await log.json()).map((r: { url: string; body: string }) => [r.url, r.body])).toEqual([
+      ['/api/consultant/7?a=1', 'x'],
+      ['/api/consultant/7', ''],
+    ]);
+    expect(sim.control.requests()).toHaveLength(3);
+
+    expect((await control('reset', {})).status).toBe(204);
+    expect(await (await control('requests')).json()).toEqual([]);
+  });
+
+  it('lists sockets and frames, pushes and closes', async () => {
+    const client = new WebSocket(sim.urls.socket);
+    await once(client, 'open');
+    const [id] = (await (await control('sockets')).json()) as string[];
+    client.send('hello');
+    await expect
+      .poll(async () => (await (await control('frames')).json()).map((f: { frame: string }) => f.frame))
+      .toEqual(['hello']);
+
+    const frame = once(client, 'message');
+    const pushed = await control('socket/push', { frame: 'pushed', to: id });
+    expect(await pushed.json()).toEqual({ sent: [id] });
+    expect(String((await frame)[0])).toBe('pushed');
+
+    const closed = once(client, 'close');
+    const closing = await control('socket/close', { code: 4000, reason: 'bye' });
+    expect(await closing.json()).toEqual({ closed: [id] });
+    const [code, reason] = await closed;
+    expect([code, String(reason)]).toEqual([4000, 'bye']);
+  });
+
+  it.each([
+    ['script', { service: 'main', method: 'GET', path: '/api/x' }, 400, 'body.answers is required'],
+    [
+      'script',
+      { service: 'nope', method: 'GET', path: '/x', answers: [] },
+      400,
+      'body.service must be one of',
+    ],
+    ['script', { service: 'geo', method: 'GET', path: 'x', answers: [] }, 400, 'body.path must be a path'],
+    [
+      'script',
+      { service: 'geo', method: 'GET', path: '/x', answers: [{ delay: 5 }] },
+      400,
+      'unknown field "delay"',
+    ],
+    [
+      'script',
+      { service: 'geo', method: 'GET', path: '/x', answers: [{ status: 99 }] },
+      400,
+      'answers[0].status',
+    ],
+    ['script', { service: 'geo', method: 'GET', path: '/x', answers: [{ delayMs: -1 }] }, 400, 'delayMs'],
+    ['script', { service: 'geo', method: 'GET', path: '/x', answers: [{ drop: 'yes' }] }, 400, 'drop'],
+    ['script', [], 400, 'body must be an object'],
+    ['socket/push', {}, 400, 'body.frame is required'],
+    ['socket/push', { frame: 'x', to: 'socket-0' }, 404, 'no open socket "socket-0"'],
+    ['socket/close', { code: '1000' }, 400, 'body.code must be an integer'],
+    ['requests?service=nope', undefined, 400, 'query.service must be one of'],
+    ['requests?path=/a&path=/b', undefined, 400, 'query.path must be a path'],
+  ])('refuses %s %j with %i', async (path, body, status, message) => {
+    const response = await control(path, body);
+    expect(response.status).toBe(status);
+    expect((await response.json()).message).toContain(message);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const response = await fetch(`${sim.urls.control}script`, { method: 'POST', body: '{not json' });
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toBe('body must be JSON');
+  });
+});

@@ -1,0 +1,35 @@
+// The control API over HTTP, under /__sim/ on the main server, for journeys that run the simulator as a process.
+import type { FastifyPluginAsync } from 'fastify';
+import { sendJson } from './answers.ts';
+import type { SimControl } from './control.ts';
+import { readClose, readFilter, readPush, readScript } from './controlInput.ts';
+import { rawBody } from './requestBody.ts';
+
+export const CONTROL_PREFIX = '/__sim/';
+
+export function controlRoutes(control: SimControl): FastifyPluginAsync {
+  return async (app) => {
+    app.post('/reset', (_request, reply) => {
+      control.reset();
+      return reply.code(204).send();
+    });
+    app.get('/requests', (request, reply) =>
+      sendJson(reply, 200, control.requests(readFilter(request.query))),
+    );
+    app.post('/script', (request, reply) => {
+      const { service, method, path, answers } = readScript(rawBody(request));
+      control.script(service, method, path, answers);
+      return reply.code(204).send();
+    });
+    app.get('/sockets', (_request, reply) => sendJson(reply, 200, control.sockets()));
+    app.get('/frames', (_request, reply) => sendJson(reply, 200, control.framesReceived()));
+    app.post('/socket/push', (request, reply) => {
+      const { frame, to } = readPush(rawBody(request));
+      return sendJson(reply, 200, { sent: control.push(frame, { to }) });
+    });
+    app.post('/socket/close', (request, reply) => {
+      const { code, reason, to } = readClose(rawBody(request));
+      return sendJson(reply, 200, { closed: control.closeSocket(code, reason, { to }) });
+    });
+  };
+}

@@ -1,0 +1,13 @@
+// The simulator's own waits and timestamps run on the real clock. Node tests import the simulator and then install
+// fake timers for the client side, so the real functions are captured here, at load, before any fake exists.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+const realDateNow = Date.now;
+
+export type RealTimer = NodeJS.Timeout;
+
+export const realClock = {
+  setTimeout: (callback: () => void, ms: number): RealTimer => realSetTimeout(callback, ms),
+  clearTimeout: (timer: RealTimer): void => realClearTimeout(timer),
+  now: (): number => realDateNow(),
+};

@@ -1,0 +1,7 @@
+// The account service: exchanges a Firebase ID token for the service's own access token.
+import type { FastifyInstance } from 'fastify';
+import type { SimContext } from '../core/context.ts';
+
+export function register(_app: FastifyInstance, _ctx: SimContext): void {
+  // No routes yet.
+}
