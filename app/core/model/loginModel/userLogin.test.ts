@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
+import { logInResponseFixture } from 'simulator/fixtures/signIn';
+import { LogInResponse } from './userLogin';
+
+describe('LogInResponse', () => {
+  itReadsAndWrites(LogInResponse, logInResponseFixture);
+
+  it('keeps the lifetime text and reads the nested profile', () => {
+    const answer = LogInResponse.fromJson(logInResponseFixture.json);
+    expect(answer.expireIn).toBe('3600000');
+    expect(answer.userProfile?.metadata?.authProvider).toBe('google.com');
+  });
+
+  it('writes an answer without profile with three keys', () => {
+    const answer = LogInResponse.fromJson('{"token_type":"Bearer","access_token":null,"expire_in":"1"}');
+    expect(answer.userProfile).toBeUndefined();
+    expect(answer.toJson()).toBe('{"token_type":"Bearer","access_token":null,"expire_in":"1"}');
+  });
+});

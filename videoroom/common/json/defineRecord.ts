@@ -1,0 +1,162 @@
+// Declares a record class from its fields: the class's properties, its strict reader and its writer all come
+// from the one field list, so a record's file says only what its table says.
+import type { Codec } from './codecs';
+import type { Field, FieldSpec, Presence } from './field';
+import { JsonReadError, keyPath } from './jsonReadError';
+import {
+  describeJson,
+  isJsonObject,
+  parseJson,
+  setJsonKey,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './jsonValue';
+
+type AnyField = Field<unknown, Presence>;
+export type FieldMap = Readonly<Record<string, AnyField>>;
+
+type ValueOf<F> = F extends Field<infer T, Presence> ? T : never;
+type KeysWith<F extends FieldMap, P extends Presence> = {
+  [K in keyof F]: F[K]['presence'] extends P ? K : never;
+}[keyof F];
+
+/** The record's properties: optional fields may be unset, the others always hold a value. */
+export type RecordValues<F extends FieldMap> = {
+  -readonly [K in KeysWith<F, 'optional'>]?: ValueOf<F[K]>;
+} & {
+  -readonly [K in KeysWith<F, 'required' | 'defaulted'>]: ValueOf<F[K]>;
+};
+
+/** What the constructor takes: every field, the required ones compulsory. */
+export type RecordInit<F extends FieldMap> = {
+  [K in KeysWith<F, 'optional' | 'defaulted'>]?: ValueOf<F[K]>;
+} & {
+  [K in KeysWith<F, 'required'>]: ValueOf<F[K]>;
+};
+
+type InitArgs<F extends FieldMap> = [KeysWith<F, 'required'>] extends [never]
+  ? [init?: RecordInit<F>]
+  : [init: RecordInit<F>];
+
+type RecordConstructor<R, F extends FieldMap> = new (init: RecordInit<F>) => R;
+
+export interface JsonRecord {
+  /** The record as a JSON object, for nesting it in another body. */
+  toJsonValue(): JsonObject;
+  /** The record as JSON text. */
+  toJson(): string;
+}
+
+export interface RecordClass<F extends FieldMap> {
+  new (...init: InitArgs<F>): JsonRecord & RecordValues<F>;
+  readonly fields: F;
+  /**
+   * Reads a record from JSON text (any string is taken as text) or an already parsed value. Throws
+   * `JsonReadError` naming the field at fault; no record is made unless every field was read.
+   */
+  fromJson<R>(this: RecordConstructor<R, F>, input: string | JsonValue): R;
+  /** Reads the value found at `path` inside a larger document. */
+  readAt<R>(this: RecordConstructor<R, F>, value: JsonValue, path: string): R;
+}
+
+/** A field that JSON sees; local fields only take part in construction. */
+interface Slot {
+  readonly name: string;
+  readonly key: string;
+  readonly spec: FieldSpec<unknown>;
+  readonly codec: Codec<unknown>;
+}
+
+type Values = Record<string, unknown>;
+
+function valuesOf(record: object): Values {
+  return record as Values;
+}
+
+function slotsOf(fields: FieldMap): Slot[] {
+  return Object.entries(fields).flatMap(([name, { spec }]) =>
+    spec.codec ? [{ name, key: spec.key ?? name, spec, codec: spec.codec }] : [],
+  );
+}
+
+/** The fields in writing order; an order that skips or repeats a written field is a mistake in the record. */
+function writeSlots(slots: Slot[], order: readonly string[] | undefined): Slot[] {
+  const written = slots.filter((slot) => slot.spec.written);
+  if (!order) return written;
+  const named = order.flatMap((name) => written.filter((slot) => slot.name === name));
+  const eachOnce =
+    named.length === order.length && new Set(order).size === order.length && order.length === written.length;
+  if (!eachOnce) {
+    throw new Error(
+      `writeOrder must list each written field once: ${written.map((slot) => slot.name).join(', ')}`,
+    );
+  }
+  return named;
+}
+
+function readSlot(source: JsonObject, { key, spec, codec }: Slot, path: string): unknown {
+  const value = Object.hasOwn(source, key) ? (source[key] ?? null) : null;
+  const at = keyPath(path, key);
+  if (value !== null) return codec.read(value, at);
+  if (spec.read === 'required') throw new JsonReadError(at, 'is required but absent or null');
+  return spec.fallback;
+}
+
+function readValues(slots: Slot[], value: JsonValue, path: string): Values {
+  if (!isJsonObject(value)) throw new JsonReadError(path, `expected an object, got ${describeJson(value)}`);
+  const values: Values = {};
+  for (const slot of slots) values[slot.name] = readSlot(value, slot, path);
+  return values;
+}
+
+function writeValues(slots: Slot[], values: Values): JsonObject {
+  const result: JsonObject = {};
+  for (const { name, key, spec, codec } of slots) {
+    const value = values[name];
+    if (spec.fixed !== undefined) setJsonKey(result, key, spec.fixed);
+    else if (value !== undefined) setJsonKey(result, key, codec.write(value));
+    else if (spec.unset === 'null') setJsonKey(result, key, null);
+  }
+  return result;
+}
+
+/**
+ * Builds the base class of a record. Declare the record as `class X extends defineRecord({...}) {}` so it has a
+ * name and may add members; fields are read in the order given, and written in that order or `writeOrder`.
+ */
+export function defineRecord<F extends FieldMap>(
+  fields: F,
+  options: { writeOrder?: readonly (keyof F & string)[] } = {},
+): RecordClass<F> {
+  const defaults = Object.entries(fields).map(([name, { spec }]) => [name, spec.fallback] as const);
+  const slots = slotsOf(fields);
+  const readable = slots.filter((slot) => slot.spec.read !== 'never');
+  const writable = writeSlots(slots, options.writeOrder);
+
+  class Defined implements JsonRecord {
+    static readonly fields = fields;
+
+    constructor(init: Values = {}) {
+      const values = valuesOf(this);
+      for (const [name, fallback] of defaults) values[name] = init[name] ?? fallback;
+    }
+
+    static fromJson(input: string | JsonValue): Defined {
+      return this.readAt(typeof input === 'string' ? parseJson(input) : input, '');
+    }
+
+    static readAt(value: JsonValue, path: string): Defined {
+      return new this(readValues(readable, value, path));
+    }
+
+    toJsonValue(): JsonObject {
+      return writeValues(writable, valuesOf(this));
+    }
+
+    toJson(): string {
+      return stringifyJson(this.toJsonValue());
+    }
+  }
+  return Defined as unknown as RecordClass<F>;
+}

@@ -1,0 +1,58 @@
+/**
+ * Strict JSON records, shared by the app and the video-room package.
+ *
+ * A record is declared once from its fields and gets a constructor, `fromJson` and `toJson` from them:
+ *
+ *     export class DAY extends defineRecord({ startMinute: int(), endMinute: int() }) {}
+ *     DAY.fromJson('{"startMinute":540}').startMinute; // 540
+ *
+ * Reading is strict. Text is parsed with lossless-json, so numbers keep the form they were written in. Absent
+ * and null both leave a field unset; a present value of the wrong kind, a nested record that is not an object
+ * or a missing required key fails the whole read with a `JsonReadError` whose `path` names the value
+ * (`items[2].patientProfile.age`). No record is constructed before all of its fields have been read, so a
+ * failed read hands nothing partly filled to anyone.
+ *
+ * Numbers. `int` has neither fraction nor exponent, `float` has one of them; neither passes for the other, and
+ * `anyNumber` takes both. Floating-point values are plain `number`s and are always written with a fraction
+ * (500 goes out as "500.0"). Integers come in two kinds:
+ * - `int`: a plain `number` (minutes, counts, instants in milliseconds). A value beyond ±(2^53 − 1) fails the
+ *   read instead of being rounded;
+ * - `int64`: `Int64` (`number | bigint`) for ids that go back to the server. It is a `number` whenever the value
+ *   is a safe integer, so ordinary integers can be passed in and compared as usual; only a larger value is a
+ *   `bigint`, kept and written back digit for digit.
+ *
+ * A required list of texts (`textList`) fails the read when absent or null but leaves its elements unchecked;
+ * a consumer takes each element through `textAt`, which fails on one that is not a text.
+ *
+ * Writing builds the JSON text itself, keys in the record's order. An unset text, number, boolean or list of
+ * texts is written as null; an unset record, list of records or map is left out unless its field says
+ * `nullWhenUnset()`.
+ */
+export {
+  defineRecord,
+  type JsonRecord,
+  type RecordClass,
+  type RecordInit,
+  type RecordValues,
+} from './defineRecord';
+export {
+  anyNumber,
+  bool,
+  enumOf,
+  Field,
+  float,
+  int,
+  int64,
+  json,
+  listOf,
+  local,
+  mapOf,
+  placeholder,
+  record,
+  text,
+  textList,
+} from './field';
+export { textAt, type TextList } from './codecs';
+export { JsonReadError } from './jsonReadError';
+export { LosslessNumber, parseJson, stringifyJson, type JsonObject, type JsonValue } from './jsonValue';
+export type { Int64 } from './numberCodecs';
