@@ -31,7 +31,7 @@ test-browser: install chromium
 	npm run test:browser
 
 build: install
-	npm run build -- --mode e2e
+	npm run build -w app -- --mode e2e
 
 e2e: install chromium build
 	npm run e2e
