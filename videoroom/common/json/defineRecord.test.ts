@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { readError } from 'simulator/fixtures/fixtureTests';
 import { textAt } from './codecs';
 import { defineRecord } from './defineRecord';
-import { anyNumber, float, int, int64, json, listOf, mapOf, placeholder, record, textList } from './field';
+import {
+  anyNumber,
+  float,
+  int,
+  int64,
+  json,
+  listOf,
+  local,
+  mapOf,
+  placeholder,
+  record,
+  textList,
+} from './field';
+import { parseJson } from './jsonValue';
 
 class Numbers extends defineRecord({ count: int(), weight: float(), total: anyNumber(), id: int64() }) {}
 
@@ -103,6 +116,18 @@ describe('lists of plain values, raw values and maps', () => {
     expect(readError(() => Slots.fromJson('{"byDate":{"12/01/2024":{"age":"2"}}}')).path).toBe(
       'byDate["12/01/2024"].age',
     );
+  });
+});
+
+describe('local fields and embedded JSON', () => {
+  it('gives a local field its read value on reading and its default when built in code', () => {
+    class Entry extends defineRecord({ state: local<string | undefined>('new').whenRead(undefined) }) {}
+    expect(new Entry().state).toBe('new');
+    expect(Entry.fromJson('{"state":"x"}').state).toBeUndefined();
+  });
+
+  it('names the text value that holds malformed JSON', () => {
+    expect(readError(() => parseJson('{"age":', 'payload')).path).toBe('payload');
   });
 });
 

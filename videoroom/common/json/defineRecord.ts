@@ -130,6 +130,9 @@ export function defineRecord<F extends FieldMap>(
   options: { writeOrder?: readonly (keyof F & string)[] } = {},
 ): RecordClass<F> {
   const defaults = Object.entries(fields).map(([name, { spec }]) => [name, spec.fallback] as const);
+  const readLocals = Object.entries(fields).flatMap(([name, { spec }]) =>
+    spec.onRead ? [[name, spec.onRead.value] as const] : [],
+  );
   const slots = slotsOf(fields);
   const readable = slots.filter((slot) => slot.spec.read !== 'never');
   const writable = writeSlots(slots, options.writeOrder);
@@ -147,7 +150,10 @@ export function defineRecord<F extends FieldMap>(
     }
 
     static readAt(value: JsonValue, path: string): Defined {
-      return new this(readValues(readable, value, path));
+      const read = new this(readValues(readable, value, path));
+      // Set after construction: the constructor would put the default back in place of an unset value.
+      for (const [name, local] of readLocals) valuesOf(read)[name] = local;
+      return read;
     }
 
     toJsonValue(): JsonObject {

@@ -35,6 +35,8 @@ export interface FieldSpec<T> {
   readonly fallback?: T;
   /** Written in place of whatever the field holds. */
   readonly fixed?: JsonValue;
+  /** A local field's value in a record read from JSON, where that differs from the constructor's default. */
+  readonly onRead?: { readonly value: T };
 }
 
 export class Field<T, P extends Presence = 'optional'> {
@@ -74,6 +76,11 @@ export class Field<T, P extends Presence = 'optional'> {
   /** The writer always gives this value, whatever the field holds. */
   writtenAs(value: JsonValue): Field<T, P> {
     return new Field({ ...this.spec, fixed: value });
+  }
+
+  /** For a local field: the value a record read from JSON starts with; records built in code keep the default. */
+  whenRead(value: T): Field<T, P> {
+    return new Field({ ...this.spec, onRead: { value } });
   }
 }
 

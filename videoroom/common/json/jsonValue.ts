@@ -23,13 +23,13 @@ export function isIntegerText(value: LosslessNumber): boolean {
 
 /**
  * Parses JSON text. A repeated key keeps its last value, as the platform's own JSON decoders do. Malformed text
- * fails with a `JsonReadError` at the document's root.
+ * fails with a `JsonReadError` at `path`: the document's root, or the text value that held the JSON.
  */
-export function parseJson(text: string): JsonValue {
+export function parseJson(text: string, path = ''): JsonValue {
   try {
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
-    throw new JsonReadError('', `not valid JSON: ${(error as Error).message}`);
+    throw new JsonReadError(path, `not valid JSON: ${(error as Error).message}`);
   }
 }
 
