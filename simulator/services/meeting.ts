@@ -1,7 +1,12 @@
 // The meeting service: meeting joins, the waiting room, join codes and the call event-log collector.
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../core/context.ts';
+import * as eventLogCollector from './eventLogCollector.ts';
+import * as joinCodes from './joinCodes.ts';
+import * as waitingRoom from './waitingRoom.ts';
 
-export function register(_app: FastifyInstance, _ctx: SimContext): void {
-  // No routes yet.
+export function register(app: FastifyInstance, ctx: SimContext): void {
+  waitingRoom.register(app, ctx);
+  joinCodes.register(app, ctx);
+  eventLogCollector.register(app, ctx);
 }

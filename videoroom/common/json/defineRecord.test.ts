@@ -81,6 +81,13 @@ describe('reading', () => {
     expect(Page.fromJson('{"items":[]}').items).toEqual([]);
   });
 
+  it('gives every record its own copy of a default list', () => {
+    class Defaulted extends defineRecord({ items: listOf(Leaf).orDefault([]) }) {}
+    const [built, read] = [new Defaulted(), Defaulted.fromJson('{}')];
+    built.items.push(new Leaf({ age: 3 }));
+    expect([read.items, new Defaulted().items, Defaulted.fromJson('{}').items]).toEqual([[], [], []]);
+  });
+
   it('keeps a list of texts unchecked until an element is asked for', () => {
     const holder = Holder.fromJson('{"tags":["a",5]}');
     expect(textAt(holder.tags!, 0)).toBe('a');

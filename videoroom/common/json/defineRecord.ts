@@ -100,7 +100,14 @@ function readSlot(source: JsonObject, { key, spec, codec }: Slot, path: string):
   const at = keyPath(path, key);
   if (value !== null) return codec.read(value, at);
   if (spec.read === 'required') throw new JsonReadError(at, 'is required but absent or null');
-  return spec.fallback;
+  return freshDefault(spec.fallback);
+}
+
+// Each record gets its own copy of a list or map default, so changing one record's list leaves the others alone.
+function freshDefault(fallback: unknown): unknown {
+  if (Array.isArray(fallback)) return [...fallback];
+  if (fallback instanceof Map) return new Map(fallback);
+  return fallback;
 }
 
 function readValues(slots: Slot[], value: JsonValue, path: string): Values {
@@ -142,7 +149,7 @@ export function defineRecord<F extends FieldMap>(
 
     constructor(init: Values = {}) {
       const values = valuesOf(this);
-      for (const [name, fallback] of defaults) values[name] = init[name] ?? fallback;
+      for (const [name, fallback] of defaults) values[name] = init[name] ?? freshDefault(fallback);
     }
 
     static fromJson(input: string | JsonValue): Defined {

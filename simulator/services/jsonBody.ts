@@ -1,0 +1,34 @@
+// Request bodies as the meeting service and the main REST API read them: a JSON object, its fields checked one
+// by one. A faulty body throws an error that fastify answers with 400 and a JSON body naming the fault.
+import type { FastifyRequest } from 'fastify';
+import { parseJson, type JsonObject } from 'videoroom/common/json/jsonKit';
+import { isJsonObject } from 'videoroom/common/json/jsonValue';
+import { rawBody } from '../core/requestBody.ts';
+
+export class BadBody extends Error {
+  readonly statusCode = 400;
+}
+
+export function jsonObjectBody(request: FastifyRequest): JsonObject {
+  let value;
+  try {
+    value = parseJson(rawBody(request));
+  } catch {
+    throw new BadBody('the body is not JSON');
+  }
+  if (!isJsonObject(value)) throw new BadBody('the body must be a JSON object');
+  return value;
+}
+
+export function requiredText(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '') throw new BadBody(`"${key}" must be a non-empty text`);
+  return value;
+}
+
+/** A text field that may be absent, null or empty. */
+export function optionalText(body: JsonObject, key: string): string {
+  const value = body[key] ?? '';
+  if (typeof value !== 'string') throw new BadBody(`"${key}" must be a text`);
+  return value;
+}

@@ -1,0 +1,45 @@
+/**
+ * The video-room package's entry object, one per process, created by whoever needs it first: the app hands a
+ * call over through it and the package reads the current call and calls back the app through it. The package
+ * never resets the callbacks; the last call's metadata stays stored after the call.
+ */
+import type { ReactNode } from 'react';
+import type { VelmoLiveKitMetaData } from './model/VelmoLiveKitMetaData.ts';
+import { LogUtils } from './utils/LogUtils.ts';
+
+export type AccessTokenProvider = () => Promise<string | null | undefined>;
+
+export class VRMHelper {
+  static #instance: VRMHelper | undefined;
+
+  static get instance(): VRMHelper {
+    return (VRMHelper.#instance ??= new VRMHelper());
+  }
+
+  readonly logger = new LogUtils('VelmoLivekit');
+  #velmoLiveKitMetaData: VelmoLiveKitMetaData | undefined;
+  /** Replaces the call screen's top-left controls; installed by the call screen. */
+  topLeftWidgetsHook: ((widgets: ReactNode[]) => void) | undefined;
+  onRoomOpened: (() => void) | undefined;
+  /** Called with "end" or "leave". */
+  onCallFinished: ((how: string) => void) | undefined;
+  isPrescriptionAdded = false;
+  /** The access token for the package's requests; set by the app when it joins a call. */
+  accessTokenProvider: AccessTokenProvider | undefined;
+  isInCall = false;
+
+  private constructor() {}
+
+  /** The current call's metadata. Reading it before a call was handed over is a programming error. */
+  get velmoLiveKitMetaData(): VelmoLiveKitMetaData {
+    if (this.#velmoLiveKitMetaData === undefined) {
+      throw new Error('VRMHelper.velmoLiveKitMetaData is not set yet: no call has been handed over');
+    }
+    return this.#velmoLiveKitMetaData;
+  }
+
+  /** Stored when a call is handed over; replaces the previous call's record. */
+  set velmoLiveKitMetaData(metaData: VelmoLiveKitMetaData) {
+    this.#velmoLiveKitMetaData = metaData;
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * The package's token stage: adds "accessToken" (when the app's provider gives one), "grpc-metadata-app-id" and
+ * "grpc-metadata-web-api-key" to each request. It is queued: requests pass it one at a time, in the order sent.
+ * The credentials go only to the package's own services: a request to another host (the geo-IP lookup) carries
+ * the app id alone.
+ */
+import type { InternalAxiosRequestConfig } from 'axios';
+import { LogUtils } from '../../utils/LogUtils.ts';
+import { videoroomSettings } from '../settings.ts';
+import { requestUrl } from './httpLogText.ts';
+import type { Interceptor } from './interceptorChain.ts';
+import { PlatformUtils } from './PlatformUtils.ts';
+
+export interface TokenInterceptorOptions {
+  /** Base URLs of the services that take the credentials; the package's meeting service, main API and collector. */
+  serviceUrls?: readonly string[];
+}
+
+const logger = new LogUtils('TokenInterceptor');
+
+export class TokenInterceptor implements Interceptor {
+  readonly #queue = new StepQueue();
+  readonly #serviceOrigins: ReadonlySet<string>;
+
+  constructor({ serviceUrls = defaultServiceUrls() }: TokenInterceptorOptions = {}) {
+    this.#serviceOrigins = new Set(serviceUrls.map((url) => new URL(url).origin));
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    return this.#queue.run(() => this.#addHeaders(config));
+  }
+
+  async #addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const toService = this.#isServiceRequest(config);
+    const token = toService ? await accessToken() : '';
+    if (token !== '') config.headers.set('accessToken', token);
+    config.headers.set('grpc-metadata-app-id', videoroomSettings.appId);
+    if (toService) config.headers.set('grpc-metadata-web-api-key', videoroomSettings.clientApiKey);
+    return config;
+  }
+
+  #isServiceRequest(config: InternalAxiosRequestConfig): boolean {
+    try {
+      return this.#serviceOrigins.has(new URL(requestUrl(config), config.baseURL).origin);
+    } catch {
+      return false;
+    }
+  }
+}
+
+function defaultServiceUrls(): string[] {
+  const { meetingServiceUrl, mainApiUrl, eventLogUrl } = videoroomSettings;
+  return [meetingServiceUrl, mainApiUrl, eventLogUrl];
+}
+
+// A provider that fails (its renewal could not reach the account service) does not stop the request: it goes
+// without a token and the service answers for itself.
+async function accessToken(): Promise<string> {
+  try {
+    return (await PlatformUtils.getOrvaneToken()) ?? '';
+  } catch (error) {
+    logger.debugLogE([`no access token for the request: ${String(error)}`]);
+    return '';
+  }
+}
+
+/** Runs steps one after another in the order given; a failed step does not hold up the next. */
+class StepQueue {
+  #last: Promise<unknown> = Promise.resolve();
+
+  run<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.#last.then(step);
+    this.#last = result.catch(() => undefined);
+    return result;
+  }
+}
