@@ -14,6 +14,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { lazyPage } from 'videoroom/common/navigator/lazyPage.tsx';
 import { Navigator, type RouteTable } from 'videoroom/common/navigator/Navigator.ts';
 import { NavigatorHost } from 'videoroom/common/navigator/NavigatorHost.tsx';
 import { setRootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
@@ -23,8 +24,16 @@ import { NavigationHome } from './ui/views/navigationHome.tsx';
 // The navigator owns the system back (browser history and Android's button); Ionic must not act on it as well.
 setupIonicReact({ hardwareBackButton: false });
 
+// Development builds only: the gallery of screen pieces, opened by loading "/__gallery". A product build has
+// neither the route nor the page's code.
+const GALLERY_ROUTE = '/__gallery';
+const devRoutes: RouteTable = import.meta.env.DEV
+  ? { [GALLERY_ROUTE]: lazyPage(() => import('./ui/views/devGallery.tsx')) }
+  : {};
+
 const routes: RouteTable = {
   '/': () => <NavigationHome />,
+  ...devRoutes,
 };
 
 function MyApp({ navigator }: { navigator: Navigator }) {
@@ -37,6 +46,7 @@ function MyApp({ navigator }: { navigator: Navigator }) {
 
 const navigator = new Navigator(routes, '/');
 setRootNavigator(navigator);
+if (import.meta.env.DEV && location.pathname === GALLERY_ROUTE) void navigator.pushNamed(GALLERY_ROUTE);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

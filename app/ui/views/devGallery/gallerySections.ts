@@ -1,0 +1,14 @@
+/**
+ * What the development gallery shows, in order. A feature adds its pieces by writing a file of sections beside
+ * this one and appending them here.
+ */
+import type { ComponentType } from 'react';
+import { videoroomKitSections } from './videoroomKit.tsx';
+
+export interface GallerySection {
+  title: string;
+  /** Draws the section's specimens; it may own state and timers (it is a component). */
+  Specimens: ComponentType;
+}
+
+export const gallerySections: readonly GallerySection[] = [...videoroomKitSections];

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { ColorExtension } from '../Color.ts';
+import '../../widget/ionicTestSetup.ts';
+import { showMySnackBar, showMyToast } from './toasts.ts';
+
+const shown = (cssClass: string) =>
+  [...document.querySelectorAll<HTMLIonToastElement>(`ion-toast.${cssClass}`)].map((toast) => toast.message);
+
+describe('showMyToast and showMySnackBar', () => {
+  it('replace the message of their kind on screen instead of queueing', async () => {
+    showMyToast('Call Ended');
+    showMyToast('Something went wrong', {
+      backgroundColor: ColorExtension.toColor('#ffED1C24'),
+      toastLength: 'long',
+    });
+    showMySnackBar('You have already acknowledge for connect', 1000);
+    showMySnackBar('User from old version. Please contact our support', 3000);
+
+    await expect.poll(() => shown('vr-toast')).toEqual(['Something went wrong']);
+    await expect
+      .poll(() => shown('vr-snack-bar'))
+      .toEqual(['User from old version. Please contact our support']);
+    const toast = document.querySelector<HTMLIonToastElement>('ion-toast.vr-toast')!;
+    expect(toast.duration).toBe(3500);
+    expect(toast.style.getPropertyValue('--background')).toBe('#ed1c24');
+    expect(document.querySelector<HTMLIonToastElement>('ion-toast.vr-snack-bar')!.duration).toBe(3000);
+
+    await Promise.all(
+      [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((t) => t.dismiss()),
+    );
+  });
+});

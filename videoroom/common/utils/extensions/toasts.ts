@@ -1,0 +1,62 @@
+/**
+ * Toasts and snack bars over Ionic's toast overlay. Each kind has one slot: a new message replaces the one on
+ * screen instead of queueing behind it. Safe to call from view-models; failures are logged, never thrown.
+ */
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
+import type { Color } from '../Color.ts';
+import { addMyPostFrameCallback } from './postFrame.ts';
+import './toasts.css';
+
+export type ToastLength = 'short' | 'long';
+
+/** How long a toast stays, as the phones' own short and long toasts do. */
+const TOAST_DURATION_MS: Readonly<Record<ToastLength, number>> = { short: 2000, long: 3500 };
+
+type ToastOptions = Parameters<typeof toastController.create>[0];
+
+/** One toast of a kind at a time; each show waits for the previous one to be dismissed. */
+class ToastSlot {
+  #shown: HTMLIonToastElement | undefined;
+  #queue: Promise<void> = Promise.resolve();
+
+  replace(options: ToastOptions, background: Color | undefined): void {
+    this.#queue = this.#queue
+      .then(async () => {
+        await this.#shown?.dismiss();
+        defineIonToast();
+        const toast = await toastController.create(options);
+        if (background) toast.style.setProperty('--background', background.toCss());
+        toast.addEventListener('ionToastDidDismiss', () => {
+          if (this.#shown === toast) this.#shown = undefined;
+        });
+        this.#shown = toast;
+        await toast.present();
+      })
+      .catch((error: unknown) => console.warn('Could not show the message', error));
+  }
+}
+
+const toastSlot = new ToastSlot();
+const snackBarSlot = new ToastSlot();
+
+/** Shows `message` in place of the toast on screen, at size 15, on `backgroundColor` or the theme's. */
+export function showMyToast(
+  message: string,
+  { backgroundColor, toastLength = 'short' }: { backgroundColor?: Color; toastLength?: ToastLength } = {},
+): void {
+  toastSlot.replace(
+    { message, duration: TOAST_DURATION_MS[toastLength], position: 'bottom', cssClass: 'vr-toast' },
+    backgroundColor,
+  );
+}
+
+/** After the next frame, shows `text` for `durationMs` in place of the snack bar on screen. */
+export function showMySnackBar(text: string, durationMs: number): void {
+  addMyPostFrameCallback(() =>
+    snackBarSlot.replace(
+      { message: text, duration: durationMs, position: 'bottom', cssClass: 'vr-snack-bar' },
+      undefined,
+    ),
+  );
+}

@@ -1,0 +1,47 @@
+/**
+ * A round transparent icon button with an accent-blue ripple and a tooltip, and optionally a red count badge
+ * overhanging the icon's top-right corner (the call screen's waiting-users button).
+ */
+import { IonButton, IonIcon } from '@ionic/react';
+import '../utils/TextStyles.css';
+import { cssVars, px } from './cssVars.ts';
+import './IconRippleButton.css';
+
+interface IconRippleButtonProps {
+  /** An ionicons icon. */
+  icon: string;
+  onPressed: () => void;
+  tooltip: string;
+  badgeText?: string;
+  iconSize?: number;
+  showBadge?: boolean;
+  /** A CSS transform applied to the icon about its centre, e.g. "scaleX(-1)". */
+  transform?: string;
+}
+
+export function IconRippleButton({
+  icon,
+  onPressed,
+  tooltip,
+  badgeText,
+  iconSize = 24,
+  showBadge = false,
+  transform,
+}: IconRippleButtonProps) {
+  const style = cssVars({ '--vr-ripple-icon-size': px(iconSize), '--vr-ripple-icon-transform': transform });
+  return (
+    <IonButton
+      className="vr-icon-ripple-button"
+      fill="clear"
+      title={tooltip}
+      aria-label={tooltip}
+      style={style}
+      onClick={onPressed}
+    >
+      <span className="vr-icon-ripple-button__content">
+        <IonIcon className="vr-icon-ripple-button__icon" icon={icon} aria-hidden="true" />
+        {showBadge && <span className="vr-icon-ripple-button__badge">{badgeText ?? '0'}</span>}
+      </span>
+    </IonButton>
+  );
+}
