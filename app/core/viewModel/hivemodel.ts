@@ -1,0 +1,12 @@
+/** `Boxes`: the app's boxes of the box store, open from start-up on. */
+import { boxStorePort, type Box } from 'videoroom/common/boxStore/index.ts';
+import type { UserProfile } from '../../ui/shared/hive/userdata.ts';
+
+export const USER_PROFILE_BOX = 'userprofile';
+
+export class Boxes {
+  /** The box "userprofile": at most one record, read at position 0. Fails while the box is not open. */
+  getuserProfile(): Box<UserProfile> {
+    return boxStorePort.get().box<UserProfile>(USER_PROFILE_BOX);
+  }
+}
