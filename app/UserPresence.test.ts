@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
+import { FakePresenceMirror, presenceMirrorPort } from './common/platform/presenceMirror.ts';
 import { presenceTypeByName, UserPresence } from './UserPresence.ts';
 
 let prefs: FakePreferencesStore;
@@ -38,5 +39,37 @@ describe('presenceTypeByName', () => {
     [null, 'offline'],
   ])('reads %j as %s', (name, type) => {
     expect(presenceTypeByName(name)).toBe(type);
+  });
+});
+
+describe('UserPresence, the mirror for the background push display', () => {
+  let mirror: FakePresenceMirror;
+  beforeEach(() => {
+    mirror = new FakePresenceMirror();
+    presenceMirrorPort.use(mirror);
+  });
+  afterEach(() => presenceMirrorPort.reset());
+
+  it('copies each stored presence into the mirror', async () => {
+    await UserPresence.instance.setOnlinePresence();
+    expect(mirror.presence).toBe('ONLINE');
+    await UserPresence.instance.setLoginPresence();
+    expect(mirror.presence).toBe('LOG IN');
+  });
+
+  it('keeps the mirror as it was when the store refuses the write', async () => {
+    await UserPresence.instance.setOfflinePresence();
+    prefs.failure = new Error('disk full');
+    await expect(UserPresence.instance.setOnlinePresence()).rejects.toThrow('disk full');
+    expect(mirror.presence).toBe('OFFLINE');
+  });
+
+  it('still stores the presence when the mirror cannot be written', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    mirror.failure = new Error('quota exceeded');
+    expect(await UserPresence.instance.setOnlinePresence()).toBe('ONLINE');
+    expect(prefs.entries).toEqual({ userPresence: 'ONLINE' });
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
 // The control surface tests drive: the request log, scripts and the "/call" sockets. The same operations are
 // served over HTTP under /__sim/ (controlRoutes.ts) for journeys that run the simulator as a separate process.
+import { issuedTokensSlot, type TokenHolder } from '../services/accessTokens.ts';
+import { tokenLifetimeMs } from '../services/account.ts';
 import type { CallSockets, ReceivedFrame } from './callSockets.ts';
 import type { SimContext } from './context.ts';
 import type { HeldRequests } from './heldRequests.ts';
@@ -24,7 +26,14 @@ export interface SimControl {
   push(frame: string, target?: SocketTarget): string[];
   /** Closes with 1000 unless told otherwise; answers the ids of the sockets closed. */
   closeSocket(code?: number, reason?: string, target?: SocketTarget): string[];
+  /**
+   * An access token that the main REST API accepts, as the account service would issue it (same lifetime), for
+   * runs that need a session without a Firebase sign-in.
+   */
+  issueAccessToken(holder?: TokenHolder): string;
 }
+
+const TEST_HOLDER: TokenHolder = { userId: 'consultant-1', email: 'maya.thapa@example.test' };
 
 export function createControl(ctx: SimContext, sockets: CallSockets, held: HeldRequests): SimControl {
   return {
@@ -40,5 +49,7 @@ export function createControl(ctx: SimContext, sockets: CallSockets, held: HeldR
     framesReceived: () => sockets.received(),
     push: (frame, target) => sockets.push(frame, target?.to),
     closeSocket: (code, reason, target) => sockets.close(code, reason, target?.to),
+    issueAccessToken: (holder = TEST_HOLDER) =>
+      ctx.state.get(issuedTokensSlot).issue(holder, tokenLifetimeMs(process.env)).token,
   };
 }

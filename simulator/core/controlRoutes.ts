@@ -21,6 +21,9 @@ export function controlRoutes(control: SimControl): FastifyPluginAsync {
       control.script(service, method, path, answers);
       return reply.code(204).send();
     });
+    app.post('/access-token', (_request, reply) =>
+      sendJson(reply, 200, { accessToken: control.issueAccessToken() }),
+    );
     app.get('/sockets', (_request, reply) => sendJson(reply, 200, control.sockets()));
     app.get('/frames', (_request, reply) => sendJson(reply, 200, control.framesReceived()));
     app.post('/socket/push', (request, reply) => {

@@ -7,7 +7,8 @@ export function acceptRawBodies(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 }
 
-/** The request's body text; "" when it had none. */
+/** The request's body text; "" when it had none. A binary body (an upload) reads as UTF-8 text. */
 export function rawBody(request: FastifyRequest): string {
-  return typeof request.body === 'string' ? request.body : '';
+  if (typeof request.body === 'string') return request.body;
+  return Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
 }

@@ -2,6 +2,8 @@
 // check: a request with a missing, unknown or expired token gets 401. Expiry runs on the real clock, and a token
 // counts as expired from its expiry instant on, as the app counts it.
 import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sendJson } from '../core/answers.ts';
 import type { SimContext } from '../core/context.ts';
 import { realClock } from '../core/realClock.ts';
 import type { StateSlot } from '../core/state.ts';
@@ -54,4 +56,16 @@ export const issuedTokensSlot: StateSlot<IssuedTokens> = { create: () => new Iss
 /** Why the main REST API refuses `token` (the "accessToken" header), or undefined when it is valid. */
 export function accessTokenProblem(ctx: SimContext, token: string | undefined): string | undefined {
   return ctx.state.get(issuedTokensSlot).problem(token);
+}
+
+/** A preHandler for the main REST API's routes: answers 401 with a message for a refused "accessToken". */
+export function requireAccessToken(ctx: SimContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const problem = accessTokenProblem(ctx, headerText(request.headers.accesstoken));
+    if (problem) await sendJson(reply, 401, { message: problem });
+  };
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
 }

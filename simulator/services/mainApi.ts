@@ -1,8 +1,21 @@
-// The main REST API, mounted under /api/. (The presence socket "/call" shares its server: see callSockets.ts.)
+// The main REST API, mounted under /api/, one file per group of routes. (The presence socket "/call" shares its
+// server: see callSockets.ts.)
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../core/context.ts';
+import * as appointments from './appointmentRoutes.ts';
+import * as consultant from './consultantRoutes.ts';
+import * as consultations from './consultationRoutes.ts';
+import * as documentUpload from './documentUpload.ts';
+import * as earnings from './earningRoutes.ts';
 import * as meetingLeave from './meetingLeave.ts';
+import * as schedule from './scheduleRoutes.ts';
 
-export function register(app: FastifyInstance, ctx: SimContext): void {
+export async function register(app: FastifyInstance, ctx: SimContext): Promise<void> {
+  consultant.register(app, ctx);
+  consultations.register(app, ctx);
+  appointments.register(app, ctx);
+  schedule.register(app, ctx);
+  earnings.register(app, ctx);
   meetingLeave.register(app, ctx);
+  await documentUpload.register(app, ctx);
 }

@@ -23,7 +23,7 @@ async function call(service: ServiceName, method: string, path: string, body?: u
     method,
     headers: {
       ...headers,
-      accessToken: 'access-1',
+      accessToken: sim.control.issueAccessToken(),
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
     },
     body: typeof body === 'string' || body === undefined ? body : JSON.stringify(body),

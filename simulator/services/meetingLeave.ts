@@ -1,14 +1,16 @@
-// The main REST API's meeting leave: the local user left a meeting's call.
+// The main REST API's meeting leave: the local user left a meeting's call. It needs the client headers and the
+// access token.
 import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../core/answers.ts';
 import { requireClientHeaders } from '../core/clientHeaders.ts';
 import type { SimContext } from '../core/context.ts';
+import { requireAccessToken } from './accessTokens.ts';
 import { jsonObjectBody } from './jsonBody.ts';
 
-export function register(app: FastifyInstance, _ctx: SimContext): void {
+export function register(app: FastifyInstance, ctx: SimContext): void {
   app.post<{ Params: { meetingId: string } }>(
     '/meetings/:meetingId/leave',
-    { preHandler: requireClientHeaders },
+    { preHandler: [requireClientHeaders, requireAccessToken(ctx)] },
     (request, reply) => {
       jsonObjectBody(request);
       return sendJson(reply, 200, { message: `Left the meeting ${request.params.meetingId}` });

@@ -24,7 +24,8 @@ const ENCODED_MEETING = 'm%201%2Fx';
 
 beforeEach(() => {
   VRMHelper.instance.velmoLiveKitMetaData = callMetaData(MEETING);
-  VRMHelper.instance.accessTokenProvider = async () => 'access-1';
+  const accessToken = t.sim.control.issueAccessToken();
+  VRMHelper.instance.accessTokenProvider = async () => accessToken;
 });
 
 type Operation = (callback: NetworkStateCallback<unknown>) => Promise<void>;

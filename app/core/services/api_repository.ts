@@ -2,6 +2,11 @@
  * `ApiProviderRepository`: the app-wide facade of the REST endpoint layer, one method per call, each handing
  * on `ApiProvider`'s raw answer unchanged.
  */
+import type { Int64 } from 'videoroom/common/json/jsonKit';
+import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
+import type { PatientProfille } from '../model/patientProfile/patientProfile.ts';
+import type { PriofileApointment } from '../model/patientProfile/profileApointment.ts';
+import type { Prescriptiondata } from '../model/prescription/prescriptionData.ts';
 import { ApiProvider, type RawAnswer } from './requestHandler.ts';
 
 export class ApiProviderRepository {
@@ -25,5 +30,79 @@ export class ApiProviderRepository {
   /** The account service's sign-in exchange of a Firebase ID token. */
   requestGoogleLogin(token: string | null | undefined): Promise<RawAnswer> {
     return this.#provider.requestGoogleLogin(token);
+  }
+
+  requestConsultantProfile(id: string): Promise<RawAnswer> {
+    return this.#provider.getConsultant(id);
+  }
+
+  requestUpdateConsultantAvailability(presence: string): Promise<RawAnswer> {
+    return this.#provider.updateConsultantAvailaty(presence);
+  }
+
+  requestReceontConsultant(status?: string | null, nextPageToken?: string | null): Promise<RawAnswer> {
+    return this.#provider.requestConsultantList(status, nextPageToken);
+  }
+
+  requestaAddPrescription(data: Prescriptiondata): Promise<RawAnswer> {
+    return this.#provider.postPrescription(data);
+  }
+
+  reUploadAttachment(consultationId: string, attachments: readonly AttachmentModel[]): Promise<RawAnswer> {
+    return this.#provider.reUploadAttachment(consultationId, attachments);
+  }
+
+  requestForAppointmentList(): Promise<RawAnswer> {
+    return this.#provider.requestForAppointmentList();
+  }
+
+  requestAppointmentList(kind: string, zone: string): Promise<RawAnswer> {
+    return this.#provider.requestAppointmentList(kind, zone);
+  }
+
+  requestForAppointmentDetail(id: Int64): Promise<RawAnswer> {
+    return this.#provider.requestForAppointmentDetail(id);
+  }
+
+  requestConsultantProfileSupport(consultantId: string): Promise<RawAnswer> {
+    return this.#provider.getDoctorProfileSupport(consultantId);
+  }
+
+  requestforChange(appointmentId: string): Promise<RawAnswer> {
+    return this.#provider.requestForChange(appointmentId);
+  }
+
+  requestSupportReschedule(
+    appointmentId: string,
+    date: string,
+    startTime: string,
+    endTime: string,
+    consultantKey: string,
+    patientUserId: string,
+  ): Promise<RawAnswer> {
+    return this.#provider.requestSupportReschedule(
+      appointmentId,
+      date,
+      startTime,
+      endTime,
+      consultantKey,
+      patientUserId,
+    );
+  }
+
+  requestGetProfile(zone: string): Promise<RawAnswer> {
+    return this.#provider.getProfile(zone);
+  }
+
+  requestUpdateAvailability(profile: PatientProfille): Promise<RawAnswer> {
+    return this.#provider.updateAvailability(profile);
+  }
+
+  requestGetProfileApointment(): Promise<RawAnswer> {
+    return this.#provider.getApointment();
+  }
+
+  requestUpdateProfileApointment(settings: PriofileApointment): Promise<RawAnswer> {
+    return this.#provider.updateApoiintment(settings);
   }
 }

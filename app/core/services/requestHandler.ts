@@ -1,25 +1,62 @@
 /**
  * `ApiProvider`: the REST endpoint layer's calls, each returning the service's raw answer for its caller to
  * check and read. Answers keep their body as the JSON text received, so the strict record kit reads numbers in
- * the form they were written in.
+ * the form they were written in. Every call of the main REST API goes through a main client of its own (`Api`);
+ * the sign-in exchange alone uses a plain client. Values from outside go into the URLs encoded.
  */
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios';
+import type { Int64, JsonObject } from 'videoroom/common/json/jsonKit';
+import { deviceInfoPort } from 'videoroom/common/platform/deviceInfo.ts';
+import { timeZonePort } from 'videoroom/common/platform/timeZone.ts';
+import { queryValue } from 'videoroom/common/utils/pathSegment.ts';
+import { pushTokensPort } from '../../common/platform/pushTokens.ts';
 import { appSettings, type AppSettings } from '../../settings.ts';
+import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
+import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
+import type { PatientProfille } from '../model/patientProfile/patientProfile.ts';
+import type { PriofileApointment } from '../model/patientProfile/profileApointment.ts';
+import type { Prescriptiondata } from '../model/prescription/prescriptionData.ts';
+import { Api } from './dioHandler.ts';
+import { apiPath, apiQuery } from './mainApiUrl.ts';
+import {
+  AppointmentConfigBody,
+  PrescriptionBody,
+  ReUploadBody,
+  RescheduleSlot,
+  SupportRescheduleBody,
+} from './requestBodies.ts';
 
 /** An answer: status, headers and the body's raw text ("" when empty). */
 export type RawAnswer = AxiosResponse<string>;
 
-export type ApiSettings = Pick<AppSettings, 'accountServiceBaseUrl' | 'appId' | 'clientApiKey'>;
+export type ApiSettings = Pick<
+  AppSettings,
+  'accountServiceBaseUrl' | 'appId' | 'clientApiKey' | 'mainApiBaseUrl' | 'productId' | 'productSku'
+>;
 
 const SIGN_IN_PATH = 'account/auth';
 const FIREBASE_TOKEN_TYPE = 'firebase-token';
 const MASKED_BODY = JSON.stringify({ token: '***', token_type: FIREBASE_TOKEN_TYPE });
 
+/** The service's own zone, which some calls name whatever the device's is. */
+const SERVICE_TIME_ZONE = 'Asia/Kathmandu';
+const SERVICE_ZONE_QUERY = `?tz=${SERVICE_TIME_ZONE}`;
+const CURRENCY = 'NPR';
+const CONSULTATION_PAGE_SIZE = '20';
+const APPOINTMENT_PAGE_SIZE = '20';
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+interface Call {
+  headers?: Record<string, string>;
+  body?: JsonObject;
+}
+
 export class ApiProvider {
   readonly #settings: ApiSettings;
 
-  constructor(settings: ApiSettings = appSettings) {
-    this.#settings = settings;
+  /** Settings not given are the app's. */
+  constructor(settings: Partial<ApiSettings> = {}) {
+    this.#settings = { ...appSettings, ...settings };
   }
 
   /**
@@ -47,6 +84,151 @@ export class ApiProvider {
       throw error;
     }
   }
+
+  /** The consultant record; the service wants "VerifyUser" on it. */
+  async getConsultant(id: string): Promise<RawAnswer> {
+    return this.#send('GET', apiPath`consultant/detail/${id}`, { headers: { VerifyUser: 'true' } });
+  }
+
+  /** Tells the service the consultant's presence, with the device's platform and push token. */
+  async updateConsultantAvailaty(presence: string): Promise<RawAnswer> {
+    const tokens = pushTokensPort.get();
+    const messagingToken = await tokens.messagingToken();
+    const userId = await UserSharedPref.getUserId();
+    const apnsToken = await tokens.apnsToken();
+    const android = deviceInfoPort.get().platform() === 'android';
+    const query = apiQuery([
+      ['pf', android ? 'andriod' : 'ios'],
+      ['dt', android ? String(messagingToken) : (apnsToken ?? 'No token')],
+      ['sku', this.#settings.productSku],
+    ]);
+    return this.#send('GET', apiPath`v1/presence/update/${userId}/${presence}` + query);
+  }
+
+  /** One page of the consultant's consultations; an absent status or page token is sent empty. */
+  async requestConsultantList(status?: string | null, nextPageToken?: string | null): Promise<RawAnswer> {
+    const query = apiQuery([
+      ['nextPageToken', nextPageToken ?? ''],
+      ['limit', CONSULTATION_PAGE_SIZE],
+      ['status', status ?? ''],
+      ['query', ''],
+    ]);
+    return this.#send('GET', `consultation/list/forConsultant${query}`);
+  }
+
+  async postPrescription(data: Prescriptiondata): Promise<RawAnswer> {
+    const body = new PrescriptionBody({ ...data });
+    return this.#send('PUT', 'consultation/prescription', { body: body.toJsonValue() });
+  }
+
+  async reUploadAttachment(
+    consultationId: string,
+    attachments: readonly AttachmentModel[],
+  ): Promise<RawAnswer> {
+    const body = new ReUploadBody({ consultationId, attachments: [...attachments] });
+    return this.#send('PUT', 'reupload/attachment', { body: body.toJsonValue() });
+  }
+
+  /** The appointment buckets; the query is the device's zone name alone, without a key. */
+  async requestForAppointmentList(): Promise<RawAnswer> {
+    const zone = timeZonePort.get().name();
+    const userId = await UserSharedPref.getUserId();
+    return this.#send('GET', apiPath`appointment/list/forConsultant/${userId}` + `?${queryValue(zone)}`);
+  }
+
+  /** The first page of one bucket: "today", "tomorrow", "upcoming" or "past". */
+  async requestAppointmentList(kind: string, zone: string): Promise<RawAnswer> {
+    const userId = await UserSharedPref.getUserId();
+    const query = apiQuery([
+      ['tz', zone],
+      ['page', '0'],
+      ['size', APPOINTMENT_PAGE_SIZE],
+    ]);
+    return this.#send('GET', apiPath`appointment/list/forConsultant/${kind}/${userId}` + query);
+  }
+
+  async requestForAppointmentDetail(id: Int64): Promise<RawAnswer> {
+    return this.#send('GET', apiPath`appointment/detail/${String(id)}`);
+  }
+
+  /** A consultant's free slots by date, in the service's zone. */
+  async getDoctorProfileSupport(consultantId: string): Promise<RawAnswer> {
+    return this.#send('GET', apiPath`consultant/availability/date/${consultantId}` + SERVICE_ZONE_QUERY);
+  }
+
+  async requestForChange(appointmentId: string): Promise<RawAnswer> {
+    return this.#send('POST', apiPath`appointment/request/reschedule/${appointmentId}`);
+  }
+
+  /** Fails before sending anything when `appointmentId` is no decimal integer. */
+  async requestSupportReschedule(
+    appointmentId: string,
+    date: string,
+    startTime: string,
+    endTime: string,
+    consultantKey: string,
+    patientUserId: string,
+  ): Promise<RawAnswer> {
+    const { productId, productSku } = this.#settings;
+    const body = new SupportRescheduleBody({
+      appointmentId: decimalInteger(appointmentId),
+      consultantKey,
+      sku: productSku,
+      slot: new RescheduleSlot({ date, endTime, startTime, timeZone: SERVICE_TIME_ZONE }),
+    });
+    return this.#send('PUT', apiPath`appointment/support/reschedule/${productId}/${patientUserId}`, {
+      body: body.toJsonValue(),
+    });
+  }
+
+  /** The consultant's weekly availability, in `zone`. */
+  async getProfile(zone: string): Promise<RawAnswer> {
+    const userId = await UserSharedPref.getUserId();
+    return this.#send('GET', apiPath`consultant/availability/${userId}` + apiQuery([['tz', zone]]));
+  }
+
+  /** Saves the availability; the query names the service's zone whatever the body's "timezone" holds. */
+  async updateAvailability(profile: PatientProfille): Promise<RawAnswer> {
+    console.log(profile.toJson());
+    return this.#send('POST', `consultant/availability${SERVICE_ZONE_QUERY}`, {
+      body: profile.toJsonValue(),
+    });
+  }
+
+  async getApointment(): Promise<RawAnswer> {
+    const userId = await UserSharedPref.getUserId();
+    return this.#send('GET', apiPath`consultant/appointment/config/${userId}`);
+  }
+
+  /** Saves the settings for the stored user; the record's own consultant id, currency and zone are not sent. */
+  async updateApoiintment(settings: PriofileApointment): Promise<RawAnswer> {
+    const userId = await UserSharedPref.getUserId();
+    const body = new AppointmentConfigBody({
+      bookBeforeHours: settings.bookBeforeHours,
+      consultantId: userId,
+      consultationMinutes: settings.consultationMinutes,
+      currency: CURRENCY,
+      price: settings.price,
+    });
+    return this.#send('PUT', 'consultant/appointment/config', { body: body.toJsonValue() });
+  }
+
+  #send(method: Method, path: string, { headers, body }: Call = {}): Promise<RawAnswer> {
+    return new Api().client.request<string>({
+      method,
+      url: `${this.#settings.mainApiBaseUrl}${path}`,
+      headers,
+      data: body,
+    });
+  }
+}
+
+function decimalInteger(text: string): Int64 {
+  if (!DECIMAL_INTEGER.test(text)) {
+    throw new RangeError(`the appointment id ${JSON.stringify(text)} is no integer`);
+  }
+  const value = BigInt(text);
+  return Number.isSafeInteger(Number(value)) ? Number(value) : value;
 }
 
 // Answers and errors carry the request they belong to; whoever logs one must not log the ID token with it.

@@ -1,6 +1,7 @@
 /**
  * The value kinds of a record's fields in a box: text, integer, flag and nested record, each required, or
- * `nullable` (an absent index or a stored null reads as null). A read of the wrong kind fails; so does a write,
+ * `nullable` (an absent index or a stored null reads as null) or `optional` (the same, read as undefined, for
+ * the JSON records, which leave an absent value undefined). A read of the wrong kind fails; so does a write,
  * so nothing unreadable is ever stored.
  */
 import type { RecordCodec, RecordType } from './typeAdapter.ts';
@@ -55,5 +56,13 @@ export function nullable<T>(field: BoxField<T>): BoxField<T | null> {
   return {
     read: (stored, codec) => (stored === undefined || stored === null ? null : field.read(stored, codec)),
     write: (value, codec) => (value === null ? null : field.write(value, codec)),
+  };
+}
+
+export function optional<T>(field: BoxField<T>): BoxField<T | undefined> {
+  return {
+    read: (stored, codec) =>
+      stored === undefined || stored === null ? undefined : field.read(stored, codec),
+    write: (value, codec) => (value === undefined ? null : field.write(value, codec)),
   };
 }

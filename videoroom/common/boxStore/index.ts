@@ -16,7 +16,15 @@
  */
 export { Box } from './box.ts';
 export { BoxObject } from './boxObject.ts';
-export { boolField, intField, nullable, recordField, textField, type BoxField } from './boxFields.ts';
+export {
+  boolField,
+  intField,
+  nullable,
+  optional,
+  recordField,
+  textField,
+  type BoxField,
+} from './boxFields.ts';
 export { BoxStore, boxStorePort, type BoxStoreOptions } from './boxStore.ts';
 export { at, RecordAdapter, type FieldLayout, type RecordLayout } from './recordAdapter.ts';
 export { BoxReadError, type StoredField, type StoredRecord, type StoredValue } from './storedRecord.ts';

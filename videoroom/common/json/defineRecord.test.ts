@@ -142,3 +142,19 @@ it('refuses a write order that does not list every written field once', () => {
   expect(() => defineRecord({ a: int(), b: int() }, { writeOrder: ['a'] })).toThrow(/writeOrder/);
   expect(() => defineRecord({ a: int(), b: int() }, { writeOrder: ['a', 'a'] })).toThrow(/writeOrder/);
 });
+
+it('extends a base class when given one, built in code and read alike, without writing its members', () => {
+  class Tagged {
+    get tag(): string {
+      return 'base';
+    }
+  }
+  class Kept extends defineRecord({ age: int() }, { base: Tagged }) {}
+  expect(
+    [new Kept({ age: 3 }), Kept.fromJson('{"age":3}')].map((kept) => [kept instanceof Tagged, kept.tag]),
+  ).toEqual([
+    [true, 'base'],
+    [true, 'base'],
+  ]);
+  expect(Kept.fromJson('{"age":3}').toJson()).toBe('{"age":3}');
+});

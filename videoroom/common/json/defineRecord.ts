@@ -48,8 +48,11 @@ export interface JsonRecord {
   toJson(): string;
 }
 
-export interface RecordClass<F extends FieldMap> {
-  new (...init: InitArgs<F>): JsonRecord & RecordValues<F>;
+/** The class a record extends besides its fields (the box store's `BoxObject`, for records kept in a box). */
+export type RecordBase<B extends object> = new () => B;
+
+export interface RecordClass<F extends FieldMap, B extends object = object> {
+  new (...init: InitArgs<F>): JsonRecord & RecordValues<F> & B;
   readonly fields: F;
   /**
    * Reads a record from JSON text (any string is taken as text) or an already parsed value. Throws
@@ -128,14 +131,17 @@ function writeValues(slots: Slot[], values: Values): JsonObject {
   return result;
 }
 
+class PlainBase {}
+
 /**
  * Builds the base class of a record. Declare the record as `class X extends defineRecord({...}) {}` so it has a
  * name and may add members; fields are read in the order given, and written in that order or `writeOrder`.
+ * With `base`, the record also extends that class.
  */
-export function defineRecord<F extends FieldMap>(
+export function defineRecord<F extends FieldMap, B extends object = object>(
   fields: F,
-  options: { writeOrder?: readonly (keyof F & string)[] } = {},
-): RecordClass<F> {
+  options: { writeOrder?: readonly (keyof F & string)[]; base?: RecordBase<B> } = {},
+): RecordClass<F, B> {
   const defaults = Object.entries(fields).map(([name, { spec }]) => [name, spec.fallback] as const);
   const readLocals = Object.entries(fields).flatMap(([name, { spec }]) =>
     spec.onRead ? [[name, spec.onRead.value] as const] : [],
@@ -144,10 +150,13 @@ export function defineRecord<F extends FieldMap>(
   const readable = slots.filter((slot) => slot.spec.read !== 'never');
   const writable = writeSlots(slots, options.writeOrder);
 
-  class Defined implements JsonRecord {
+  const Base: RecordBase<object> = options.base ?? PlainBase;
+
+  class Defined extends Base implements JsonRecord {
     static readonly fields = fields;
 
     constructor(init: Values = {}) {
+      super();
       const values = valuesOf(this);
       for (const [name, fallback] of defaults) values[name] = init[name] ?? freshDefault(fallback);
     }
@@ -171,5 +180,5 @@ export function defineRecord<F extends FieldMap>(
       return stringifyJson(this.toJsonValue());
     }
   }
-  return Defined as unknown as RecordClass<F>;
+  return Defined as unknown as RecordClass<F, B>;
 }

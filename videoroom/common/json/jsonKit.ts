@@ -24,6 +24,9 @@
  * A required list of texts (`textList`) fails the read when absent or null but leaves its elements unchecked;
  * a consumer takes each element through `textAt`, which fails on one that is not a text.
  *
+ * A record that must also be something else (a box store record) names that class: `defineRecord(fields,
+ * { base: BoxObject })`.
+ *
  * Writing builds the JSON text itself, keys in the record's order. An unset text, number, boolean or list of
  * texts is written as null; an unset record, list of records or map is left out unless its field says
  * `nullWhenUnset()`.

@@ -44,16 +44,16 @@ describe('the package headers', () => {
     expect(lastRequest().headers.accesstoken).toBe(token);
   });
 
-  it('give another host (the geo-IP lookup) the app id alone, beside its own headers', async () => {
+  it('give another host (the geo-IP lookup) nothing of ours, only its own headers', async () => {
     setProvider(async () => 'access-1');
     t.sim.control.script('geo', 'GET', '/json', [{ status: 200, body: {} }]);
     await manager().get(`${t.sim.urls.geo}json`, {
       headers: { 'Content-Type': 'application/json', authKey: 'k' },
     });
     const { headers } = lastRequest();
-    expect(headers).toMatchObject({ 'grpc-metadata-app-id': 'velmodastel', authkey: '***' });
-    expect(headers).not.toHaveProperty('accesstoken');
-    expect(headers).not.toHaveProperty('grpc-metadata-web-api-key');
+    expect(headers).toMatchObject({ authkey: '***' });
+    for (const ours of ['accesstoken', 'grpc-metadata-app-id', 'grpc-metadata-web-api-key'])
+      expect(headers).not.toHaveProperty(ours);
   });
 
   it('are added one request at a time, in the order sent', async () => {

@@ -7,8 +7,8 @@
  * elsewhere (the in-process simulator) with `DioManager.resetForTests(baseUrls)`, which replaces the manager with
  * one built for those URLs.
  */
-import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
-import { stringifyJson, type JsonObject } from '../json/jsonKit';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { JsonObject } from '../json/jsonKit';
 import { videoroomSettings } from '../settings.ts';
 import { LogUtils } from '../../utils/LogUtils.ts';
 import { CurlInterceptor } from './CurlInterceptor.ts';
@@ -18,6 +18,7 @@ import { HttpLogRecorder } from './HttpLogRecorder.ts';
 import { installInterceptors, type Interceptor } from './interceptorChain.ts';
 import { ResponseCacheInterceptor } from './responseCache.ts';
 import { createRetryInterceptor } from './retryInterceptor.ts';
+import { createTextClient } from './textClient.ts';
 import { TokenInterceptor } from './TokenInterceptor.ts';
 
 export { ErrorInterceptor } from './ErrorInterceptor.ts';
@@ -109,16 +110,7 @@ export class DioManager {
   }
 
   #client(type: BaseUrlType): AxiosInstance {
-    const client = axios.create({
-      baseURL: this.baseUrlOf(type),
-      timeout: HTTP_TIMEOUT_MS,
-      responseType: 'text',
-      transformRequest: [jsonRequestBody],
-      transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true },
-    });
-    // The clients send no headers of their own.
-    delete client.defaults.headers.common.Accept;
+    const client = createTextClient({ baseURL: this.baseUrlOf(type), timeout: HTTP_TIMEOUT_MS });
     installInterceptors(client, this.#chain(client, type));
     return client;
   }
@@ -141,11 +133,4 @@ export class DioManager {
       new HttpConsoleLogger(),
     ];
   }
-}
-
-// JSON bodies are written by the record kit, so floating-point values keep their fraction ("500.0").
-function jsonRequestBody(data: unknown, headers: AxiosRequestHeaders): unknown {
-  if (data === undefined || typeof data === 'string') return data;
-  headers.setContentType('application/json');
-  return stringifyJson(data as JsonObject);
 }

@@ -1,8 +1,8 @@
 /**
  * The package's token stage: adds "accessToken" (when the app's provider gives one), "grpc-metadata-app-id" and
  * "grpc-metadata-web-api-key" to each request. It is queued: requests pass it one at a time, in the order sent.
- * The credentials go only to the package's own services: a request to another host (the geo-IP lookup) carries
- * the app id alone.
+ * They go only to the package's own services: a request to another host (the geo-IP lookup, a third party)
+ * carries none of them, only its own.
  */
 import type { InternalAxiosRequestConfig } from 'axios';
 import { LogUtils } from '../../utils/LogUtils.ts';
@@ -10,6 +10,7 @@ import { videoroomSettings } from '../settings.ts';
 import { requestUrl } from './httpLogText.ts';
 import type { Interceptor } from './interceptorChain.ts';
 import { PlatformUtils } from './PlatformUtils.ts';
+import { StepQueue } from './stepQueue.ts';
 
 export interface TokenInterceptorOptions {
   /** Base URLs of the services that take the credentials; the package's meeting service, main API and collector. */
@@ -31,11 +32,11 @@ export class TokenInterceptor implements Interceptor {
   }
 
   async #addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const toService = this.#isServiceRequest(config);
-    const token = toService ? await accessToken() : '';
+    if (!this.#isServiceRequest(config)) return config;
+    const token = await accessToken();
     if (token !== '') config.headers.set('accessToken', token);
     config.headers.set('grpc-metadata-app-id', videoroomSettings.appId);
-    if (toService) config.headers.set('grpc-metadata-web-api-key', videoroomSettings.clientApiKey);
+    config.headers.set('grpc-metadata-web-api-key', videoroomSettings.clientApiKey);
     return config;
   }
 
@@ -61,16 +62,5 @@ async function accessToken(): Promise<string> {
   } catch (error) {
     logger.debugLogE([`no access token for the request: ${String(error)}`]);
     return '';
-  }
-}
-
-/** Runs steps one after another in the order given; a failed step does not hold up the next. */
-class StepQueue {
-  #last: Promise<unknown> = Promise.resolve();
-
-  run<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.#last.then(step);
-    this.#last = result.catch(() => undefined);
-    return result;
   }
 }

@@ -5,7 +5,7 @@
  */
 import axios, { AxiosHeaders, type AxiosRequestConfig, type RawAxiosHeaders } from 'axios';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json/jsonKit';
-import { ServerException, serverExceptionText } from './httpErrors.ts';
+import { isServerException, serverExceptionText } from './httpErrors.ts';
 
 export const MASKED = '*****';
 
@@ -43,7 +43,7 @@ export function loggedBody(data: unknown): string | undefined {
 
 /** A failure's text; an error answer's body in it has its token values masked. */
 export function loggedError(error: unknown): string {
-  if (!(error instanceof ServerException)) return String(error);
+  if (!isServerException(error)) return String(error);
   return serverExceptionText(masked(error.errorData) as JsonObject, error.statusCode);
 }
 

@@ -3,7 +3,7 @@
  * loads, the caller's error view when it fails; the browser's HTTP cache keeps it) and the round avatar
  * `CircularCachedImageNetworkProgress`, whose coloured initial shows wherever the picture is missing.
  */
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ColorGeneratorUtils } from '../utils/ColorGeneratorUtils.ts';
 import { StringExtension } from '../utils/extensions/valueExtensions.ts';
 import '../utils/TextStyles.css';
@@ -11,12 +11,17 @@ import './cached_network_image_progress.css';
 import { cssVars, px } from './cssVars.ts';
 import { MyCircularProgressIndicator } from './my_circular_progress_indicator.tsx';
 
+/** How the picture fills its box. */
+export type ImageFit = NonNullable<CSSProperties['objectFit']>;
+
 interface CachedNetworkImageProgressProps {
   imageUrl: string;
   width: number;
   height: number;
   /** Shown centred when the picture cannot be had; nothing by default. */
   errorWidget?: ReactNode;
+  /** `cover` by default. */
+  fit?: ImageFit;
 }
 
 export function CachedNetworkImageProgress(props: CachedNetworkImageProgressProps) {
@@ -26,12 +31,16 @@ export function CachedNetworkImageProgress(props: CachedNetworkImageProgressProp
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
-function NetworkImage({ imageUrl, width, height, errorWidget }: CachedNetworkImageProgressProps) {
+function NetworkImage({ imageUrl, width, height, errorWidget, fit }: CachedNetworkImageProgressProps) {
   const [loading, setLoading] = useState<Loading>(imageUrl ? 'loading' : 'failed');
   return (
     <div
       className="vr-network-image"
-      style={cssVars({ '--vr-image-width': px(width), '--vr-image-height': px(height) })}
+      style={cssVars({
+        '--vr-image-width': px(width),
+        '--vr-image-height': px(height),
+        '--vr-image-fit': fit,
+      })}
     >
       {loading !== 'failed' && (
         <img
@@ -60,12 +69,14 @@ interface CircularCachedImageNetworkProgressProps {
   imageUrl: string;
   size: number;
   name: string;
+  fit?: ImageFit;
 }
 
 export function CircularCachedImageNetworkProgress({
   imageUrl,
   size,
   name,
+  fit,
 }: CircularCachedImageNetworkProgressProps) {
   const style = cssVars({
     '--vr-avatar-size': px(size),
@@ -76,7 +87,7 @@ export function CircularCachedImageNetworkProgress({
       <div className="vr-avatar__initial" aria-hidden="true">
         {StringExtension.getFirstLetter(name)}
       </div>
-      <CachedNetworkImageProgress imageUrl={imageUrl} width={size} height={size} />
+      <CachedNetworkImageProgress imageUrl={imageUrl} width={size} height={size} fit={fit} />
     </div>
   );
 }

@@ -3,6 +3,7 @@
  * this one and appending them here.
  */
 import type { ComponentType } from 'react';
+import { appPiecesSections } from './appPieces.tsx';
 import { videoroomKitSections } from './videoroomKit.tsx';
 
 export interface GallerySection {
@@ -11,4 +12,4 @@ export interface GallerySection {
   Specimens: ComponentType;
 }
 
-export const gallerySections: readonly GallerySection[] = [...videoroomKitSections];
+export const gallerySections: readonly GallerySection[] = [...videoroomKitSections, ...appPiecesSections];

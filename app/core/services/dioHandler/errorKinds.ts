@@ -1,0 +1,24 @@
+// The main client's error kinds: a family of the app's own, with the names and texts of the package's kinds.
+import { defineHttpErrorKinds } from 'videoroom/common/utils/httpErrors.ts';
+
+export const APP_ERROR_KINDS = defineHttpErrorKinds();
+
+export const {
+  HttpException: AppHttpException,
+  BadRequestException,
+  InternalServerErrorException,
+  ConflictException,
+  UnauthorizedException,
+  NotFoundException,
+  NoInternetConnectionException,
+  DeadlineExceededException,
+} = APP_ERROR_KINDS;
+
+export type AppHttpException = InstanceType<typeof AppHttpException>;
+export type BadRequestException = InstanceType<typeof BadRequestException>;
+export type InternalServerErrorException = InstanceType<typeof InternalServerErrorException>;
+export type ConflictException = InstanceType<typeof ConflictException>;
+export type UnauthorizedException = InstanceType<typeof UnauthorizedException>;
+export type NotFoundException = InstanceType<typeof NotFoundException>;
+export type NoInternetConnectionException = InstanceType<typeof NoInternetConnectionException>;
+export type DeadlineExceededException = InstanceType<typeof DeadlineExceededException>;
