@@ -1,5 +1,6 @@
 /**
- * The app's entry: Ionic's set-up, the route table and the navigator that shows it.
+ * The app's entry: Ionic's set-up, the box store with the call event log's queue and its flush, the route table
+ * and the navigator that shows it.
  */
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -14,10 +15,14 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { boxStorePort } from 'videoroom/common/boxStore/index.ts';
 import { lazyPage } from 'videoroom/common/navigator/lazyPage.tsx';
 import { Navigator, type RouteTable } from 'videoroom/common/navigator/Navigator.ts';
 import { NavigatorHost } from 'videoroom/common/navigator/NavigatorHost.tsx';
 import { setRootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
+import { EventQueueManager } from 'videoroom/common/utils/EventQueueManager.ts';
+import { registerEventLogAdapters } from 'videoroom/model/eventLogAdapters.ts';
+import { EVENT_QUEUE_BOX } from 'videoroom/model/EventQueueModelHive.ts';
 import './theme/variables.css';
 import { NavigationHome } from './ui/views/navigationHome.tsx';
 
@@ -44,12 +49,31 @@ function MyApp({ navigator }: { navigator: Navigator }) {
   );
 }
 
-const navigator = new Navigator(routes, '/');
-setRootNavigator(navigator);
-if (import.meta.env.DEV && location.pathname === GALLERY_ROUTE) void navigator.pushNamed(GALLERY_ROUTE);
+// The browser's IndexedDB is the box store's home: there is no documents directory to point it at.
+async function hiveInit(): Promise<void> {
+  const store = boxStorePort.get();
+  registerEventLogAdapters(store);
+  await store.openBox(EVENT_QUEUE_BOX);
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp navigator={navigator} />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  await hiveInit();
+  EventQueueManager.startEventQueueExecutionTimer().catch((error: unknown) =>
+    EventQueueManager.logger.debugLogE([error]),
+  );
+  // The journeys' build only: no other build has the module or its handles.
+  if (import.meta.env.MODE === 'e2e') (await import('./e2eHooks.ts')).installE2eHooks();
+
+  const navigator = new Navigator(routes, '/');
+  setRootNavigator(navigator);
+  if (import.meta.env.DEV && location.pathname === GALLERY_ROUTE) void navigator.pushNamed(GALLERY_ROUTE);
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp navigator={navigator} />
+    </StrictMode>,
+  );
+}
+
+// A failed start-up shows nothing and goes to the page's report of uncaught errors.
+main().catch(reportError);

@@ -1,6 +1,7 @@
 // The journeys' handle on the simulator's control API.
 import type { APIRequestContext } from '@playwright/test';
 import { journeyPorts } from '../../scripts/services.ts';
+import type { ScriptedAnswer } from '../../simulator/core/scriptBook.ts';
 
 export const controlUrl = `http://127.0.0.1:${journeyPorts.main}/__sim/`;
 
@@ -11,6 +12,17 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: string;
 }
+
+export interface Script {
+  service: string;
+  method: string;
+  /** A path pattern, starting with "/". */
+  path: string;
+  answers: ScriptedAnswer[];
+}
+
+/** The collector's route on the meeting service. */
+export const EVENT_LOG_PATH = '/api/eventlogs/create';
 
 export async function resetSimulator(request: APIRequestContext): Promise<void> {
   const answer = await request.post(`${controlUrl}reset`);
@@ -24,4 +36,17 @@ export async function recordedRequests(
   const query = service ? `?service=${encodeURIComponent(service)}` : '';
   const answer = await request.get(`${controlUrl}requests${query}`);
   return (await answer.json()) as RecordedRequest[];
+}
+
+/** The next matching requests get these answers in turn. */
+export async function scriptSimulator(request: APIRequestContext, script: Script): Promise<void> {
+  const answer = await request.post(`${controlUrl}script`, { data: script });
+  if (!answer.ok()) throw new Error(`simulator script failed: ${answer.status()} ${await answer.text()}`);
+}
+
+/** Every post that reached the event-log collector, answered or not: the raw JSON text as sent. */
+export async function eventLogPosts(request: APIRequestContext): Promise<string[]> {
+  const query = new URLSearchParams({ service: 'meeting', method: 'POST', path: EVENT_LOG_PATH });
+  const answer = await request.get(`${controlUrl}requests?${query}`);
+  return ((await answer.json()) as RecordedRequest[]).map((recorded) => recorded.body);
 }

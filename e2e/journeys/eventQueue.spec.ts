@@ -1,0 +1,81 @@
+// No call event is lost while the collector is down: the record waits in the page's box store, through the 300-s
+// flush and a reload, until the first flush after the collector is back delivers it.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { EVENT_LOG_PATH, eventLogPosts, resetSimulator, scriptSimulator } from '../support/simulator.ts';
+
+const FLUSH_PERIOD_MS = 300_000;
+/** One send and the event-log client's four retries. */
+const SENDS_PER_POST = 5;
+/** Longer than any wait of the client before a retry. */
+const RETRY_STEP_MS = 3000;
+
+interface JourneyWindow {
+  __e2e?: { logEvent(meetingId: string): Promise<string> };
+}
+
+/** The `retried` count (field 1) of each entry of the box "eventQueue", read from IndexedDB itself. */
+function queuedRetries(page: Page): Promise<unknown[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('box:eventQueue');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      const entries = await new Promise<{ fields: [number, unknown][] }[]>((resolve, reject) => {
+        const reading = db.transaction('entries').objectStore('entries').getAll();
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      return entries.map((entry) => entry.fields.find(([index]) => index === 1)?.[1]);
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Lets the client's retry waits pass on the page's clock until the collector has seen `count` posts. */
+async function untilPosted(page: Page, request: APIRequestContext, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const seen = (await eventLogPosts(request)).length;
+      if (seen < count) await page.clock.runFor(RETRY_STEP_MS);
+      return seen;
+    })
+    .toBe(count);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test('a call event logged while the collector is down is delivered by the first flush after a reload', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.waitForFunction(() => (window as JourneyWindow).__e2e !== undefined);
+  // Answered, not dropped: Chromium sends a post again by itself when a reused connection drops.
+  const down = Array(2 * SENDS_PER_POST).fill({ status: 503 });
+  await scriptSimulator(request, { service: 'meeting', method: 'POST', path: EVENT_LOG_PATH, answers: down });
+
+  const record = await page.evaluate(() => (window as JourneyWindow).__e2e!.logEvent('journey-meeting'));
+  await untilPosted(page, request, SENDS_PER_POST);
+  await expect.poll(() => queuedRetries(page)).toEqual([0]);
+
+  await page.clock.runFor(FLUSH_PERIOD_MS);
+  await untilPosted(page, request, 2 * SENDS_PER_POST);
+  await expect.poll(() => queuedRetries(page)).toEqual([1]);
+
+  // The collector is back: its scripted faults are used up.
+  await page.reload();
+  await expect.poll(async () => (await eventLogPosts(request)).length).toBe(2 * SENDS_PER_POST + 1);
+  expect((await eventLogPosts(request)).at(-1)).toBe(record);
+  await expect.poll(() => queuedRetries(page)).toEqual([]);
+  expect(JSON.parse(record)).toMatchObject({
+    meeting_id: 'journey-meeting',
+    event_details: { name: 'ca-call-init', status: 'CONNECT' },
+    client_details: { platform: '', app_version: '1.0.0', country: 'Nepal' },
+  });
+});
