@@ -32,10 +32,10 @@ export default function DevGallery() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="gallery-content">
-        {gallerySections.map(({ title, Specimens }) => (
+        {gallerySections.map(({ title, Samples }) => (
           <section key={title} className="gallery-section" aria-label={title}>
             <h2 className="gallery-section-title">{title}</h2>
-            <Specimens />
+            <Samples />
           </section>
         ))}
       </IonContent>

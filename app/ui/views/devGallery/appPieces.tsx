@@ -29,7 +29,7 @@ import { ErrorMessageWidget } from '../../widget/errorWidget/errorWidget.tsx';
 import { TextWidget } from '../../widget/text/custom_normal_text_widget.tsx';
 import './appPieces.css';
 import type { GallerySection } from './gallerySections.ts';
-import { Specimen } from './Specimen.tsx';
+import { Sample } from './Sample.tsx';
 
 const PORTRAIT =
   'data:image/svg+xml,' +
@@ -42,10 +42,10 @@ const LOG_IN_RED = ColorExtension.toColor('#A7180E');
 const WHITE = ColorExtension.toColor('#ffffff');
 const tapped = (what: string) => () => showMyToast(`${what} tapped`);
 
-function CardSpecimens() {
+function CardSamples() {
   return (
     <>
-      <Specimen label="ForegroundInkWell (radius 16) / card variant (radius 10): press and tap">
+      <Sample label="ForegroundInkWell (radius 16) / card variant (radius 10): press and tap">
         <div className="gallery-wide">
           <ForegroundInkWell radius={16} onTap={tapped('Attachment')}>
             <div className="gallery-card">
@@ -62,8 +62,8 @@ function CardSpecimens() {
             </div>
           </CardInkWell>
         </div>
-      </Specimen>
-      <Specimen label="HorizontalScrollView: spacing 10, scrolls sideways">
+      </Sample>
+      <Sample label="HorizontalScrollView: spacing 10, scrolls sideways">
         <div className="gallery-wide">
           <HorizontalScrollView spacing={10} rowPadding="4px 0">
             {['CREATED', 'USED', 'REFUNDED', 'CLOSED', 'MISSED', 'CANCELED'].map((status) => (
@@ -71,15 +71,15 @@ function CardSpecimens() {
             ))}
           </HorizontalScrollView>
         </div>
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
-function StatusSpecimens() {
+function StatusSamples() {
   return (
     <>
-      <Specimen label="StatusView: no colours / each appointment status">
+      <Sample label="StatusView: no colours / each appointment status">
         <StatusView name="Default blue" />
         {[...appointmentStatusMap].map(([status, { name, color }]) => (
           <StatusView
@@ -89,8 +89,8 @@ function StatusSpecimens() {
             textColor={ColorExtension.toColor(color)}
           />
         ))}
-      </Specimen>
-      <Specimen label="socketStatusMap (colours AARRGGBB)">
+      </Sample>
+      <Sample label="socketStatusMap (colours AARRGGBB)">
         {[...socketStatusMap.values()].map(({ name, color }) => (
           <span key={name} className="gallery-chip">
             <span
@@ -100,14 +100,14 @@ function StatusSpecimens() {
             {name}
           </span>
         ))}
-      </Specimen>
-      <Specimen label="Support queue states (colours RRGGBBAA) and the default entry">
+      </Sample>
+      <Sample label="Support queue states (colours RRGGBBAA) and the default entry">
         {[...waitingUserStateMap.values(), ...oldUserUserStateMap.values(), defaultWaitingUserMap].map(
           (entry) => (
             <SupportStatePill key={entry.name} entry={entry} />
           ),
         )}
-      </Specimen>
+      </Sample>
     </>
   );
 }
@@ -122,27 +122,27 @@ function SupportStatePill({ entry }: { entry: WaitingUserStateEntry }) {
   );
 }
 
-function ImageSpecimens() {
+function ImageSamples() {
   return (
     <>
-      <Specimen label="CachedNetworkImageProgress: loaded / failed (error icon) / no address">
+      <Sample label="CachedNetworkImageProgress: loaded / failed (error icon) / no address">
         <CachedNetworkImageProgress imageUrl={PORTRAIT} width={80} height={80} />
         <CachedNetworkImageProgress imageUrl={BROKEN_IMAGE} width={80} height={80} />
         <CachedNetworkImageProgress width={80} height={80} />
-      </Specimen>
-      <Specimen label="Avatar 100 (fill) / Dr. Ram / empty name, no picture">
+      </Sample>
+      <Sample label="Avatar 100 (fill) / Dr. Ram / empty name, no picture">
         <CircularCachedImageNetworkProgress imageUrl={PORTRAIT} size={100} fit="fill" name="Sita Sharma" />
         <CircularCachedImageNetworkProgress size={100} name="Dr. Ram" />
         <CircularCachedImageNetworkProgress size={100} name="" />
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
-function ButtonAndTextSpecimens() {
+function ButtonAndTextSamples() {
   return (
     <>
-      <Specimen label="CustomElevatedButton: LOG IN (200) / full width / outlined">
+      <Sample label="CustomElevatedButton: LOG IN (200) / full width / outlined">
         <CustomElevatedButton
           text=" LOG IN "
           onPressed={tapped('LOG IN')}
@@ -170,73 +170,73 @@ function ButtonAndTextSpecimens() {
           minHeight={40}
           radius={8}
         />
-      </Specimen>
-      <Specimen label="TextWidget: default / bold centred 25">
+      </Sample>
+      <Sample label="TextWidget: default / bold centred 25">
         <div className="gallery-wide">
           <TextWidget text="Recent Consultations" />
           <TextWidget text="No Data" fontSize={25} isBold isCenter />
         </div>
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
 const NO_INTERNET = 'No internet connection detected, please try again.';
 
-function ViewSpecimens() {
+function ViewSamples() {
   SizeConfig.init();
   const retry = () => showMyToast('Retrying...');
   return (
     <>
-      <Specimen label="LoadingView (red)" tall>
+      <Sample label="LoadingView (red)" tall>
         <LoadingView />
-      </Specimen>
-      <Specimen label="ErrorView" tall>
+      </Sample>
+      <Sample label="ErrorView" tall>
         <ErrorView message="Something went wrong." onRetry={retry} />
-      </Specimen>
-      <Specimen label="ErrorMessageWidget: no internet (pull to refresh)">
+      </Sample>
+      <Sample label="ErrorMessageWidget: no internet (pull to refresh)">
         <div className="gallery-stage--page gallery-wide">
           <ErrorMessageWidget error={NO_INTERNET} onRetry={retry}>
             <p>content</p>
           </ErrorMessageWidget>
         </div>
-      </Specimen>
-      <Specimen label="ErrorMessageWidget: another error">
+      </Sample>
+      <Sample label="ErrorMessageWidget: another error">
         <div className="gallery-stage--page gallery-wide">
           <ErrorMessageWidget error="Unknown error occurred, please try again later." onRetry={retry}>
             <p>content</p>
           </ErrorMessageWidget>
         </div>
-      </Specimen>
-      <Specimen label="ErrorMessageWidget.isDataNull">
+      </Sample>
+      <Sample label="ErrorMessageWidget.isDataNull">
         <div className="gallery-stage--page gallery-wide">
           <ErrorMessageWidget.isDataNull onRetry={retry} />
         </div>
-      </Specimen>
-      <Specimen label="emptyWidget">
+      </Sample>
+      <Sample label="emptyWidget">
         <div className="gallery-wide">{emptyWidget()}</div>
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
 const PICTURES: readonly [string, PictureAsset][] = Object.entries(AppAssets);
 
-function PictureSpecimens() {
+function PictureSamples() {
   return (
-    <Specimen label="papersheet.svg / nodata.svg / no-wifi.svg / velmodastel.png">
+    <Sample label="papersheet.svg / nodata.svg / no-wifi.svg / velmodastel.png">
       {PICTURES.map(([name, asset]) => (
         <AssetPicture key={name} asset={asset} height={72} />
       ))}
-    </Specimen>
+    </Sample>
   );
 }
 
 export const appPiecesSections: readonly GallerySection[] = [
-  { title: 'App: cards and scrollers', Specimens: CardSpecimens },
-  { title: 'App: status pills and tables', Specimens: StatusSpecimens },
-  { title: 'App: images and avatars', Specimens: ImageSpecimens },
-  { title: 'App: buttons and text', Specimens: ButtonAndTextSpecimens },
-  { title: 'App: loading, error and empty views', Specimens: ViewSpecimens },
-  { title: 'App: pictures', Specimens: PictureSpecimens },
+  { title: 'App: cards and scrollers', Samples: CardSamples },
+  { title: 'App: status pills and tables', Samples: StatusSamples },
+  { title: 'App: images and avatars', Samples: ImageSamples },
+  { title: 'App: buttons and text', Samples: ButtonAndTextSamples },
+  { title: 'App: loading, error and empty views', Samples: ViewSamples },
+  { title: 'App: pictures', Samples: PictureSamples },
 ];

@@ -8,8 +8,8 @@ import { videoroomKitSections } from './videoroomKit.tsx';
 
 export interface GallerySection {
   title: string;
-  /** Draws the section's specimens; it may own state and timers (it is a component). */
-  Specimens: ComponentType;
+  /** Draws the section's samples; it may own state and timers (it is a component). */
+  Samples: ComponentType;
 }
 
 export const gallerySections: readonly GallerySection[] = [...videoroomKitSections, ...appPiecesSections];

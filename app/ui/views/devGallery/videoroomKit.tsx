@@ -34,9 +34,9 @@ import { ProgressDialog } from 'videoroom/common/widget/progress_dialog.tsx';
 import { SizedBoxWidget } from 'videoroom/common/widget/SizedBoxWidget.tsx';
 import { LKExampleExt } from 'videoroom/exts.tsx';
 import { CallDurationProvider } from 'videoroom/velmo_livekit_provider/CallDurationProvider.ts';
-import { fetchStateSection } from './fetchStateSpecimens.tsx';
+import { fetchStateSection } from './fetchStateSamples.tsx';
 import type { GallerySection } from './gallerySections.ts';
-import { Specimen } from './Specimen.tsx';
+import { Sample } from './Sample.tsx';
 
 /** A portrait that loads at once, and an address that fails at once. */
 const PORTRAIT =
@@ -49,14 +49,14 @@ const BROKEN_IMAGE = 'data:image/png;base64,broken';
 /** How long the gallery's progress dialog stays before the gallery closes it, as its opener would. */
 const PROGRESS_DEMO_MS = 2000;
 
-function BuilderSpecimens() {
+function BuilderSamples() {
   return (
     <>
-      <Specimen label="IfBuilder: true / false (takes no space)">
+      <Sample label="IfBuilder: true / false (takes no space)">
         <IfBuilder condition builder={() => <span>shown</span>} />
         <IfBuilder condition={false} builder={() => <span>hidden</span>} />
-      </Specimen>
-      <Specimen label="IfElseBuilder">
+      </Sample>
+      <Sample label="IfElseBuilder">
         <IfElseBuilder
           condition
           ifBuilder={() => <span>if branch</span>}
@@ -67,32 +67,32 @@ function BuilderSpecimens() {
           ifBuilder={() => <span>if</span>}
           elseBuilder={() => <span>else branch</span>}
         />
-      </Specimen>
-      <Specimen label="CheckNullBuilder: a name / an empty text">
+      </Sample>
+      <Sample label="CheckNullBuilder: a name / an empty text">
         <CheckNullBuilder value="Sita Sharma" builder={(name) => <span>Patient: {name}</span>} />
         <CheckNullBuilder value="" builder={(name) => <span>Patient: {name}</span>} />
-      </Specimen>
-      <Specimen label="SizedBoxWidget.width(40) between two texts">
+      </Sample>
+      <Sample label="SizedBoxWidget.width(40) between two texts">
         <span>left</span>
         {SizedBoxWidget.width(40)}
         <span>right</span>
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
-function CardAndButtonSpecimens() {
+function CardAndButtonSamples() {
   return (
     <>
-      <Specimen label="CustomCard: shadow / flat on cardBg2">
+      <Sample label="CustomCard: shadow / flat on cardBg2">
         <CustomCard padding={16} radius={10} showShadow>
           Consultation notes
         </CustomCard>
         <CustomCard padding={16} radius={10} color={ColorsUtils.cardBg2(false)}>
           Flat card
         </CustomCard>
-      </Specimen>
-      <Specimen label="CircularButton: close 26 / hang-up 70">
+      </Sample>
+      <Sample label="CircularButton: close 26 / hang-up 70">
         <CircularButton size={26} iconSize={18} fillColor={ColorsUtils.accentBlue()} onPressed={() => {}} />
         <CircularButton
           size={70}
@@ -101,8 +101,8 @@ function CardAndButtonSpecimens() {
           label="Hang up"
           onPressed={() => {}}
         />
-      </Specimen>
-      <Specimen label="IconRippleButton: plain / badge 3 / badge without text / mirrored">
+      </Sample>
+      <Sample label="IconRippleButton: plain / badge 3 / badge without text / mirrored">
         <IconRippleButton icon={peopleOutline} tooltip="Waiting Users" onPressed={() => {}} />
         <IconRippleButton
           icon={peopleOutline}
@@ -118,22 +118,22 @@ function CardAndButtonSpecimens() {
           transform="scaleX(-1)"
           onPressed={() => {}}
         />
-      </Specimen>
-      <Specimen label="MultiTapGesture: tap five times quickly">
+      </Sample>
+      <Sample label="MultiTapGesture: tap five times quickly">
         <MultiTapGesture taps={5} onTap={() => showMyToast('Hidden tools opened')}>
           <CustomCard padding={12} radius={8}>
             RadiZuderu
           </CustomCard>
         </MultiTapGesture>
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
-function ImageSpecimens() {
+function ImageSamples() {
   return (
     <>
-      <Specimen label="CachedNetworkImageProgress: loaded / failed with error view / failed without">
+      <Sample label="CachedNetworkImageProgress: loaded / failed with error view / failed without">
         <CachedNetworkImageProgress imageUrl={PORTRAIT} width={80} height={80} />
         <CachedNetworkImageProgress
           imageUrl={BROKEN_IMAGE}
@@ -142,45 +142,45 @@ function ImageSpecimens() {
           errorWidget={<span className="gallery-caption">no image</span>}
         />
         <CachedNetworkImageProgress imageUrl={BROKEN_IMAGE} width={80} height={80} />
-      </Specimen>
-      <Specimen label="Avatar 70 / 45 / 44: picture, initials, empty name">
+      </Sample>
+      <Sample label="Avatar 70 / 45 / 44: picture, initials, empty name">
         <CircularCachedImageNetworkProgress imageUrl={PORTRAIT} size={70} name="Sita Sharma" />
         <CircularCachedImageNetworkProgress imageUrl="" size={70} name="Dr. Ram Thapa" />
         <CircularCachedImageNetworkProgress imageUrl={BROKEN_IMAGE} size={45} name="Gita" />
         <CircularCachedImageNetworkProgress imageUrl={BROKEN_IMAGE} size={44} name="" />
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
-function ProgressSpecimens() {
+function ProgressSamples() {
   return (
-    <Specimen label="MyCircularProgressIndicator: spinning / 0 / 35 % / 100 % (stroke 3)">
+    <Sample label="MyCircularProgressIndicator: spinning / 0 / 35 % / 100 % (stroke 3)">
       <MyCircularProgressIndicator strokeWidth={4} />
       <MyCircularProgressIndicator value={0} strokeWidth={3} />
       <MyCircularProgressIndicator value={0.35} strokeWidth={3} />
       <MyCircularProgressIndicator value={1} strokeWidth={3} />
-    </Specimen>
+    </Sample>
   );
 }
 
-function ViewSpecimens() {
+function ViewSamples() {
   return (
     <>
-      <Specimen label="LoadingView" tall>
+      <Sample label="LoadingView" tall>
         <LoadingView />
-      </Specimen>
-      <Specimen label="ErrorView" tall>
+      </Sample>
+      <Sample label="ErrorView" tall>
         <ErrorView
           message="Sorry, your internet has disconnected."
           onRetry={() => showMyToast('Retrying...')}
         />
-      </Specimen>
+      </Sample>
     </>
   );
 }
 
-function OverlaySpecimens() {
+function OverlaySamples() {
   const navigator = useNavigator();
   const progressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(progressTimer.current), []);
@@ -208,7 +208,7 @@ function OverlaySpecimens() {
 
   return (
     <>
-      <Specimen label="Dialogs">
+      <Sample label="Dialogs">
         <div className="gallery-actions">
           <IonButton
             size="small"
@@ -275,8 +275,8 @@ function OverlaySpecimens() {
             Error alert
           </IonButton>
         </div>
-      </Specimen>
-      <Specimen label="Bottom sheet, toasts and snack bar">
+      </Sample>
+      <Sample label="Bottom sheet, toasts and snack bar">
         <div className="gallery-actions">
           <IonButton size="small" onClick={openSheet}>
             Sheet
@@ -299,7 +299,7 @@ function OverlaySpecimens() {
             Snack bar
           </IonButton>
         </div>
-      </Specimen>
+      </Sample>
     </>
   );
 }
@@ -307,22 +307,22 @@ function OverlaySpecimens() {
 /** The gallery's own call clock, disposed (its timer stopped) when the gallery goes. */
 const galleryClock = keyedProvider((_key: string) => new CallDurationProvider());
 
-function CallClockSpecimens() {
+function CallClockSamples() {
   const clock = useKeyed(galleryClock, 'gallery');
   return (
-    <Specimen label="CallDurationWidget (counts from opening the gallery)" dark>
+    <Sample label="CallDurationWidget (counts from opening the gallery)" dark>
       <CallDurationWidget provider={clock} />
-    </Specimen>
+    </Sample>
   );
 }
 
 export const videoroomKitSections: readonly GallerySection[] = [
-  { title: 'Builders', Specimens: BuilderSpecimens },
-  { title: 'Cards and buttons', Specimens: CardAndButtonSpecimens },
-  { title: 'Images and avatars', Specimens: ImageSpecimens },
-  { title: 'Progress', Specimens: ProgressSpecimens },
-  { title: 'Loading and error views', Specimens: ViewSpecimens },
+  { title: 'Builders', Samples: BuilderSamples },
+  { title: 'Cards and buttons', Samples: CardAndButtonSamples },
+  { title: 'Images and avatars', Samples: ImageSamples },
+  { title: 'Progress', Samples: ProgressSamples },
+  { title: 'Loading and error views', Samples: ViewSamples },
   fetchStateSection,
-  { title: 'Dialogs, sheets and messages', Specimens: OverlaySpecimens },
-  { title: 'Call clock', Specimens: CallClockSpecimens },
+  { title: 'Dialogs, sheets and messages', Samples: OverlaySamples },
+  { title: 'Call clock', Samples: CallClockSamples },
 ];

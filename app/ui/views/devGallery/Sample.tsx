@@ -1,8 +1,8 @@
-/** One labelled specimen of the gallery: a caption over the piece, on a plain or a dark stage. */
+/** One labelled sample of the gallery: a caption over the piece, on a plain or a dark stage. */
 import type { ReactNode } from 'react';
 import './devGallery.css';
 
-interface SpecimenProps {
+interface SampleProps {
   label: string;
   children: ReactNode;
   /** A dark stage for white pieces such as the call clock. */
@@ -11,12 +11,12 @@ interface SpecimenProps {
   tall?: boolean;
 }
 
-export function Specimen({ label, children, dark = false, tall = false }: SpecimenProps) {
+export function Sample({ label, children, dark = false, tall = false }: SampleProps) {
   const stage = ['gallery-stage', dark && 'gallery-stage--dark', tall && 'gallery-stage--tall'].filter(
     Boolean,
   );
   return (
-    <figure className="gallery-specimen">
+    <figure className="gallery-sample">
       <figcaption className="gallery-caption">{label}</figcaption>
       <div className={stage.join(' ')}>{children}</div>
     </figure>

@@ -3,7 +3,7 @@ import { DataFetchState, NetworkState, VRMException, VRMResponse } from 'videoro
 import { CustomCard } from 'videoroom/common/widget/CustomCard.tsx';
 import { NetworkStateBuilder } from 'videoroom/common/widget/NetworkStateBuilder.tsx';
 import type { GallerySection } from './gallerySections.ts';
-import { Specimen } from './Specimen.tsx';
+import { Sample } from './Sample.tsx';
 
 const PATIENTS = ['Sita Sharma', 'Ram Thapa'];
 const withPatients = (state: DataFetchState) => new NetworkState(state, new VRMResponse(PATIENTS));
@@ -35,17 +35,17 @@ function PatientList({ patients }: { patients: readonly string[] }) {
   );
 }
 
-function FetchStateSpecimens() {
+function FetchStateSamples() {
   return (
     <>
       {STATES.map(({ label, state, tall }) => (
-        <Specimen key={label} label={`NetworkStateBuilder: ${label}`} tall={tall}>
+        <Sample key={label} label={`NetworkStateBuilder: ${label}`} tall={tall}>
           <NetworkStateBuilder
             state={state}
             viewModel={null}
             successBuilder={(_vm, data) => <PatientList patients={data ?? []} />}
           />
-        </Specimen>
+        </Sample>
       ))}
     </>
   );
@@ -53,5 +53,5 @@ function FetchStateSpecimens() {
 
 export const fetchStateSection: GallerySection = {
   title: 'Fetch-state builders',
-  Specimens: FetchStateSpecimens,
+  Samples: FetchStateSamples,
 };
