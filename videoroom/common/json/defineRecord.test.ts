@@ -33,6 +33,7 @@ describe('numbers', () => {
     ['total', '70.25', 70.25, '70.25'],
     ['id', '42', 42, '42'],
     ['id', '9007199254740993', 9007199254740993n, '9007199254740993'],
+    ['id', '9223372036854775807', 9223372036854775807n, '9223372036854775807'],
     ['id', '-9223372036854775808', -9223372036854775808n, '-9223372036854775808'],
   ] as const)('%s %s reads as %s and is written %s', (field, raw, value, written) => {
     const read = Numbers.fromJson(`{"${field}":${raw}}`);
@@ -48,6 +49,8 @@ describe('numbers', () => {
     ['weight', '1e400'],
     ['total', '"250"'],
     ['id', '12.0'],
+    ['id', '9223372036854775808'],
+    ['id', '-9223372036854775809'],
   ])('%s %s fails the read', (field, raw) => {
     expect(readError(() => Numbers.fromJson(`{"${field}":${raw}}`)).path).toBe(field);
   });

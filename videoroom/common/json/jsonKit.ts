@@ -19,7 +19,7 @@
  *   read instead of being rounded;
  * - `int64`: `Int64` (`number | bigint`) for ids that go back to the server. It is a `number` whenever the value
  *   is a safe integer, so ordinary integers can be passed in and compared as usual; only a larger value is a
- *   `bigint`, kept and written back digit for digit.
+ *   `bigint`, kept and written back digit for digit. One beyond 64 bits fails the read.
  *
  * A required list of texts (`textList`) fails the read when absent or null but leaves its elements unchecked;
  * a consumer takes each element through `textAt`, which fails on one that is not a text.

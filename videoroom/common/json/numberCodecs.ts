@@ -37,13 +37,19 @@ export const intCodec: Codec<number> = {
   write: writeSafeInteger,
 };
 
-/** Any 64-bit integer, kept digit for digit (ids go back to the server). */
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Any 64-bit integer, kept digit for digit (ids go back to the server); one beyond 64 bits fails the read. */
 export const int64Codec: Codec<Int64> = {
   unset: 'null',
   read(value, path) {
     const text = integerText(value, path);
     const result = Number(text);
-    return Number.isSafeInteger(result) ? result : BigInt(text);
+    if (Number.isSafeInteger(result)) return result;
+    const big = BigInt(text);
+    if (big < INT64_MIN || big > INT64_MAX) throw new JsonReadError(path, 'integer beyond 64 bits');
+    return big;
   },
   write(value) {
     return typeof value === 'bigint' ? new LosslessNumber(value.toString()) : writeSafeInteger(value);
