@@ -5,7 +5,7 @@ export interface VRMUser {
   readonly userId: string;
   readonly userName: string;
   readonly phoneNo?: string;
-  readonly email: string;
+  readonly email?: string;
   /** The address of the user's picture. */
   readonly profileImage?: string;
 }

@@ -12,8 +12,8 @@ export interface VelmoLiveKitMetaData {
   /** The room token of this call: it is never written to a log. */
   readonly accessToken: string;
   readonly role: HealthRole;
-  /** The meeting service's id of the call. */
-  readonly meetingId: string;
+  /** The meeting service's id of the call, when it has one. */
+  readonly meetingId?: string;
   /** The consultation's ticket; none on support calls. */
   readonly ticketId?: string;
   readonly user: VRMUser;

@@ -159,6 +159,16 @@ describe('the waiting-room poll', () => {
   });
 });
 
+describe('a call without meeting id', () => {
+  it('names the meeting "null" in the path, as the formatter writes an absent value', async () => {
+    VRMHelper.instance.velmoLiveKitMetaData = { ...callMetaData(MEETING), meetingId: undefined };
+    await reported(operations['waiting-room poll']);
+    expect(t.sim.control.requests().map((request) => request.url)).toEqual([
+      '/api/waitings/null?status=waiting',
+    ]);
+  });
+});
+
 describe('a failure that is not an HTTP error', () => {
   it('ends an unreadable join-code answer in an error state, then fails with the read error', async () => {
     t.sim.control.script('meeting', 'POST', '/api/meetings/code/generate', [

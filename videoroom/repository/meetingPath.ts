@@ -5,5 +5,7 @@ import { VRMHelper } from '../VRMHelper.ts';
 
 /** `format` with its "%s" replaced by the meeting id; fails while no call has been handed over. */
 export function meetingPath(format: string): string {
-  return sprintf(format, [pathSegment(VRMHelper.instance.velmoLiveKitMetaData.meetingId)]);
+  const { meetingId } = VRMHelper.instance.velmoLiveKitMetaData;
+  // A call without meeting id names it as the formatter writes an absent value: "null".
+  return sprintf(format, [pathSegment(`${meetingId ?? null}`)]);
 }

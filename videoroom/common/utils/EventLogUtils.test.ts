@@ -77,10 +77,11 @@ describe('the record', () => {
     expect((await logAnswered()).clientDetails.isWifi).toBe(isWifi);
   });
 
-  it('names a support call without ticket or patient name, with the phone and picture of the user', async () => {
+  it('names a support call without meeting, ticket or patient name, with the phone and picture of the user', async () => {
     const record = await logAnswered(
       consultantCall({
         role: HealthRole.SUPPORT,
+        meetingId: undefined,
         ticketId: undefined,
         extraData: {},
         user: {
@@ -93,6 +94,7 @@ describe('the record', () => {
       }),
     );
     expect(postedJson()).toMatchObject({
+      meeting_id: '',
       ticket_id: '',
       user_id: 'support-1',
       client_type: 'support_app',

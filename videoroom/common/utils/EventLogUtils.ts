@@ -74,7 +74,7 @@ export class EventLogUtils {
     const { user, role } = metaData;
     const { clientType, role: roleText } = EventLogClientByRole[role];
     return new EventLogModel({
-      meetingId: metaData.meetingId,
+      meetingId: metaData.meetingId ?? '',
       ticketId: metaData.ticketId ?? '',
       userId: user.userId,
       userName: user.userName,
