@@ -28,54 +28,29 @@ export class HttpErrorKind extends AxiosError {
   }
 }
 
-/** A new family of the kinds with a fixed text; `HttpException` is the base of this family alone. */
-export function defineHttpErrorKinds() {
-  class HttpException extends HttpErrorKind {}
-  class BadRequestException extends HttpException {
+type KindName = keyof typeof HTTP_ERROR_TEXTS;
+type KindClass = new (config?: InternalAxiosRequestConfig) => HttpErrorKind;
+type HttpExceptionClass = new (text: string, config?: InternalAxiosRequestConfig) => HttpErrorKind;
+
+/** A kind of the family under `base`, named as the kind (its `name`) and with its fixed text. */
+function kindOf(base: HttpExceptionClass, name: KindName): KindClass {
+  const kind = class extends base {
     constructor(config?: InternalAxiosRequestConfig) {
-      super(HTTP_ERROR_TEXTS.BadRequestException, config);
+      super(HTTP_ERROR_TEXTS[name], config);
     }
-  }
-  class InternalServerErrorException extends HttpException {
-    constructor(config?: InternalAxiosRequestConfig) {
-      super(HTTP_ERROR_TEXTS.InternalServerErrorException, config);
-    }
-  }
-  class ConflictException extends HttpException {
-    constructor(config?: InternalAxiosRequestConfig) {
-      super(HTTP_ERROR_TEXTS.ConflictException, config);
-    }
-  }
-  class UnauthorizedException extends HttpException {
-    constructor(config?: InternalAxiosRequestConfig) {
-      super(HTTP_ERROR_TEXTS.UnauthorizedException, config);
-    }
-  }
-  class NotFoundException extends HttpException {
-    constructor(config?: InternalAxiosRequestConfig) {
-      super(HTTP_ERROR_TEXTS.NotFoundException, config);
-    }
-  }
-  class NoInternetConnectionException extends HttpException {
-    constructor(config?: InternalAxiosRequestConfig) {
-      super(HTTP_ERROR_TEXTS.NoInternetConnectionException, config);
-    }
-  }
-  class DeadlineExceededException extends HttpException {
-    constructor(config?: InternalAxiosRequestConfig) {
-      super(HTTP_ERROR_TEXTS.DeadlineExceededException, config);
-    }
-  }
-  return {
-    HttpException,
-    BadRequestException,
-    InternalServerErrorException,
-    ConflictException,
-    UnauthorizedException,
-    NotFoundException,
-    NoInternetConnectionException,
-    DeadlineExceededException,
   };
+  Object.defineProperty(kind, 'name', { value: name });
+  return kind;
+}
+
+/** A new family of the kinds with a fixed text; `HttpException` is the base of this family alone. */
+export function defineHttpErrorKinds(): { readonly HttpException: HttpExceptionClass } & Readonly<
+  Record<KindName, KindClass>
+> {
+  class HttpException extends HttpErrorKind {}
+  const names = Object.keys(HTTP_ERROR_TEXTS) as KindName[];
+  const kinds = Object.fromEntries(names.map((name) => [name, kindOf(HttpException, name)]));
+  return { HttpException, ...(kinds as Record<KindName, KindClass>) };
 }
 
 export type HttpErrorKinds = ReturnType<typeof defineHttpErrorKinds>;
@@ -122,16 +97,6 @@ export const {
   DeadlineExceededException,
 } = packageKinds;
 export const ServerException = defineServerException(packageKinds);
-
-export type PackageHttpException = InstanceType<typeof PackageHttpException>;
-export type BadRequestException = InstanceType<typeof BadRequestException>;
-export type InternalServerErrorException = InstanceType<typeof InternalServerErrorException>;
-export type ConflictException = InstanceType<typeof ConflictException>;
-export type UnauthorizedException = InstanceType<typeof UnauthorizedException>;
-export type NotFoundException = InstanceType<typeof NotFoundException>;
-export type NoInternetConnectionException = InstanceType<typeof NoInternetConnectionException>;
-export type DeadlineExceededException = InstanceType<typeof DeadlineExceededException>;
-export type ServerException = InstanceType<typeof ServerException>;
 
 /** The package's family with its `ServerException`, as its error stage maps to it. */
 export const PACKAGE_ERROR_KINDS = { ...packageKinds, ServerException };

@@ -13,12 +13,3 @@ export const {
   NoInternetConnectionException,
   DeadlineExceededException,
 } = APP_ERROR_KINDS;
-
-export type AppHttpException = InstanceType<typeof AppHttpException>;
-export type BadRequestException = InstanceType<typeof BadRequestException>;
-export type InternalServerErrorException = InstanceType<typeof InternalServerErrorException>;
-export type ConflictException = InstanceType<typeof ConflictException>;
-export type UnauthorizedException = InstanceType<typeof UnauthorizedException>;
-export type NotFoundException = InstanceType<typeof NotFoundException>;
-export type NoInternetConnectionException = InstanceType<typeof NoInternetConnectionException>;
-export type DeadlineExceededException = InstanceType<typeof DeadlineExceededException>;
