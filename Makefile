@@ -36,7 +36,8 @@ build: install
 e2e: install chromium build
 	npm run e2e
 
-test: typecheck lint test-node test-browser e2e
+# Chromium first: a missing browser is found before any test step runs.
+test: chromium typecheck lint test-node test-browser e2e
 
 demo: install
 	npm run demo

@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { workspaceAliases } from './scripts/aliases.ts';
-import { chromiumArgs, requireChromium } from './scripts/chromium.ts';
+import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 
 const ignored = ['**/node_modules/**', '**/dist/**'];
 
@@ -24,6 +24,8 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: 'browser',
+          // Says which package to install when no Chromium is found; the node project never needs one.
+          globalSetup: ['./scripts/chromium.setup.ts'],
           include: ['{videoroom,app}/**/*.browser.test.tsx'],
           exclude: ignored,
           browser: {
@@ -32,7 +34,7 @@ export default defineConfig({
             screenshotFailures: false,
             viewport: { width: 390, height: 844 },
             provider: playwright({
-              launchOptions: { executablePath: requireChromium(), args: chromiumArgs },
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
             }),
             instances: [{ browser: 'chromium' }],
           },

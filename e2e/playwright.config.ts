@@ -4,7 +4,6 @@ import { journeyPorts, serviceCommands } from '../scripts/services.ts';
 
 const services = serviceCommands({
   ports: journeyPorts,
-  firebaseConfig: 'e2e/firebase.json',
   app: 'preview',
   demo: false,
 });

@@ -58,7 +58,6 @@ process.on('SIGTERM', () => stop(0));
 
 const services = serviceCommands({
   ports: demoPorts,
-  firebaseConfig: 'firebase.json',
   app: 'dev',
   demo: true,
 });

@@ -1,0 +1,5 @@
+import { requireChromium } from './chromium.ts';
+
+export default function setup(): void {
+  requireChromium();
+}
