@@ -102,7 +102,9 @@ describe('the upload', () => {
 
     const answer = await manager().postFile(documentForm(), (count, total) => progress.push([count, total]));
 
-    expect(FileUploadModel.fromJson(answer.data).data?.fileToken).toBe('sim-file-1');
+    expect(FileUploadModel.fromJson(answer.data).data?.fileToken).toMatch(
+      new RegExp(`^${t.sim.urls.main}document/file/sim-file-1-[0-9a-f-]+/report\\.png$`),
+    );
     const [request] = mainRequests();
     expect([request.method, request.url]).toEqual(['POST', '/api/document/upload']);
     expect(request.headers).toMatchObject({

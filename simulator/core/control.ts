@@ -2,6 +2,7 @@
 // served over HTTP under /__sim/ (controlRoutes.ts) for journeys that run the simulator as a separate process.
 import { issuedTokensSlot, type TokenHolder } from '../services/accessTokens.ts';
 import { tokenLifetimeMs } from '../services/account.ts';
+import { uploadPaceSlot } from '../services/documentUpload.ts';
 import type { CallSockets, ReceivedFrame } from './callSockets.ts';
 import type { SimContext } from './context.ts';
 import type { HeldRequests } from './heldRequests.ts';
@@ -15,11 +16,13 @@ export interface SocketTarget {
 }
 
 export interface SimControl {
-  /** Clears the request log, the scripts and the frames log, and drops requests left hanging. */
+  /** Clears the request log, the scripts and the frames log, drops requests left hanging, ends slow mode. */
   reset(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   /** `path` is a path pattern (see pathPattern.ts) matched against the request's path without its query. */
   script(service: ServiceName, method: string, path: string, answers: readonly ScriptedAnswer[]): void;
+  /** Slow mode: document uploads are read at this many bytes per second; none ends it. */
+  slowUploads(bytesPerSecond?: number): void;
   sockets(): string[];
   framesReceived(): ReceivedFrame[];
   /** Answers the ids of the sockets sent to. */
@@ -42,9 +45,13 @@ export function createControl(ctx: SimContext, sockets: CallSockets, held: HeldR
       ctx.scripts.clear();
       sockets.clearReceived();
       held.dropHung();
+      ctx.state.get(uploadPaceSlot).pace = undefined;
     },
     requests: (filter) => ctx.recorder.list(filter),
     script: (service, method, path, answers) => ctx.scripts.add(service, method, path, answers),
+    slowUploads: (bytesPerSecond) => {
+      ctx.state.get(uploadPaceSlot).pace = bytesPerSecond === undefined ? undefined : { bytesPerSecond };
+    },
     sockets: () => sockets.ids(),
     framesReceived: () => sockets.received(),
     push: (frame, target) => sockets.push(frame, target?.to),

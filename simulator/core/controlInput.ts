@@ -43,6 +43,10 @@ const millis: Check<number> = {
   test: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0,
   expected: 'a non-negative number',
 };
+const positive: Check<number> = {
+  test: (v): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0,
+  expected: 'a positive number',
+};
 const routePath: Check<string> = {
   test: (v): v is string => typeof v === 'string' && v.startsWith('/'),
   expected: 'a path starting with "/"',
@@ -96,6 +100,11 @@ export function readScript(body: string): ScriptCall {
 export function readPush(body: string): PushCall {
   const fields = fieldsOf(parseJson(body), 'body', ['frame', 'to']);
   return { frame: fields.required('frame', text), to: fields.optional('to', word) };
+}
+
+/** The upload pace in bytes per second; an empty body reads uploads at full speed again. */
+export function readUploadPace(body: string): number | undefined {
+  return fieldsOf(parseJson(body), 'body', ['bytesPerSecond']).optional('bytesPerSecond', positive);
 }
 
 export function readClose(body: string): CloseCall {

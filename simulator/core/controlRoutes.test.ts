@@ -91,6 +91,7 @@ describe('the control API over HTTP', () => {
     ['socket/push', {}, 400, 'body.frame is required'],
     ['socket/push', { frame: 'x', to: 'socket-0' }, 404, 'no open socket "socket-0"'],
     ['socket/close', { code: '1000' }, 400, 'body.code must be an integer'],
+    ['uploads/pace', { bytesPerSecond: 0 }, 400, 'body.bytesPerSecond must be a positive number'],
     ['requests?service=nope', undefined, 400, 'query.service must be one of'],
     ['requests?path=/a&path=/b', undefined, 400, 'query.path must be a path'],
   ])('refuses %s %j with %i', async (path, body, status, message) => {

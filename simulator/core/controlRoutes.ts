@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { sendJson } from './answers.ts';
 import type { SimControl } from './control.ts';
-import { readClose, readFilter, readPush, readScript } from './controlInput.ts';
+import { readClose, readFilter, readPush, readScript, readUploadPace } from './controlInput.ts';
 import { rawBody } from './requestBody.ts';
 
 export const CONTROL_PREFIX = '/__sim/';
@@ -19,6 +19,10 @@ export function controlRoutes(control: SimControl): FastifyPluginAsync {
     app.post('/script', (request, reply) => {
       const { service, method, path, answers } = readScript(rawBody(request));
       control.script(service, method, path, answers);
+      return reply.code(204).send();
+    });
+    app.post('/uploads/pace', (request, reply) => {
+      control.slowUploads(readUploadPace(rawBody(request)));
       return reply.code(204).send();
     });
     app.post('/access-token', (_request, reply) =>

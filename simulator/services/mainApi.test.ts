@@ -7,7 +7,7 @@ import { HeldRequests } from '../core/heldRequests.ts';
 import { createServiceApp } from '../core/serviceApp.ts';
 import { SERVICES } from '../services.ts';
 import { issuedTokensSlot } from './accessTokens.ts';
-import { documentsSlot } from './documentUpload.ts';
+import { UPLOAD_BODY_LIMIT, uploadPaceSlot } from './documentUpload.ts';
 
 const CLIENT = {
   'grpc-metadata-app-id': expectedClient.appId,
@@ -118,7 +118,7 @@ describe('the routes check what the app must send', () => {
 });
 
 describe('the document upload', () => {
-  it('stores the file part byte for byte, beyond the default body limit, under the token it answers', async () => {
+  it('stores the file part byte for byte, beyond the default body limit, and serves it at the token', async () => {
     const bytes = Uint8Array.from({ length: 2 * 1024 * 1024 }, (_, i) => (i * 7) % 256);
     const form = new FormData();
     form.append('note', 'x');
@@ -126,14 +126,30 @@ describe('the document upload', () => {
 
     const answer = await call('POST', 'document/upload', { accessToken: validToken() }, form);
 
-    const fileToken = answer.body.data.fileToken;
+    const fileToken: string = answer.body.data.fileToken;
     expect(answer).toMatchObject({
       status: 200,
       body: { status: 200, message: 'File uploaded successfully' },
     });
-    const stored = ctx.state.get(documentsSlot).get(fileToken)!;
-    expect([stored.filename, stored.contentType]).toEqual(['scan "1".pdf', 'application/pdf']);
-    expect(Buffer.compare(stored.data, Buffer.from(bytes))).toBe(0);
+    expect(fileToken).toMatch(
+      new RegExp(`^${base}document/file/sim-file-1-[0-9a-f-]{36}/scan%20%221%22\\.pdf$`),
+    );
+    const served = await fetch(fileToken);
+    expect(served.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.compare(Buffer.from(await served.arrayBuffer()), Buffer.from(bytes))).toBe(0);
+    expect((await fetch(`${base}document/file/sim-file-1/scan.pdf`)).status).toBe(404);
+  });
+
+  it('reads the body at the slow pace while slow mode is on', async () => {
+    ctx.state.get(uploadPaceSlot).pace = { bytesPerSecond: 4 * 1024 * 1024 };
+    try {
+      const form = withPart('file', new Blob([new Uint8Array(1024 * 1024)]), 'photo.jpg');
+      const started = performance.now();
+      expect((await call('POST', 'document/upload', { accessToken: validToken() }, form)).status).toBe(200);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(200);
+    } finally {
+      ctx.state.get(uploadPaceSlot).pace = undefined;
+    }
   });
 
   it.each([
@@ -141,6 +157,11 @@ describe('the document upload', () => {
     ['a "file" part that is no file', () => withPart('file', 'text')],
   ])('refuses %s', async (_case, form) => {
     expect((await call('POST', 'document/upload', { accessToken: validToken() }, form())).status).toBe(400);
+  });
+
+  it('refuses a body beyond the limit with 413', async () => {
+    const form = withPart('file', new Blob([new Uint8Array(UPLOAD_BODY_LIMIT + 1)]), 'huge.jpg');
+    expect((await call('POST', 'document/upload', { accessToken: validToken() }, form)).status).toBe(413);
   });
 });
 
