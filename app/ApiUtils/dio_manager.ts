@@ -24,7 +24,10 @@ export * from './dio_manager/errorKinds.ts';
 
 const UPLOAD_PATH = 'document/upload';
 
-/** Bytes sent so far and in all. */
+/** The total of an upload whose size the platform does not know. */
+export const UNKNOWN_TOTAL = -1;
+
+/** Bytes sent so far and in all (`UNKNOWN_TOTAL` when not known). */
 export type UploadProgress = (count: number, total: number) => void;
 
 export class ConsultantDioManager {
@@ -61,7 +64,7 @@ export class ConsultantDioManager {
     const token = await UserSharedPref.getAccessToken();
     return this.#uploadClient.post(`${this.mainApiBaseUrl}${UPLOAD_PATH}`, form, {
       headers: { ...(token ? { accessToken: token } : {}), 'Content-Type': 'multipart/form-data' },
-      onUploadProgress: ({ loaded, total }) => onProgress(loaded, total ?? 0),
+      onUploadProgress: ({ loaded, total }) => onProgress(loaded, total ?? UNKNOWN_TOTAL),
     });
   }
 
