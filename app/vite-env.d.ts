@@ -31,3 +31,6 @@ interface ImportMetaEnv {
 
 /** The version in app/package.json. */
 declare const __APP_VERSION__: string;
+
+/** PDF.js's worker code, loaded as a module on the page's own thread; it registers itself with PDF.js. */
+declare module 'pdfjs-dist/legacy/build/pdf.worker.mjs';

@@ -16,3 +16,8 @@ export function isPicturePath(path: string): boolean {
 export function mentionsPdf(pathOrUrl: string | undefined): boolean {
   return (pathOrUrl ?? '').includes('.pdf');
 }
+
+/** Whether the part of the address after its last "." is "pdf". */
+export function endsInPdf(url: string | undefined): boolean {
+  return url !== undefined && url.includes('.') && url.slice(url.lastIndexOf('.') + 1) === 'pdf';
+}

@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { appPiecesSections } from './appPieces.tsx';
+import { documentSections } from './documentSamples.tsx';
 import { videoroomKitSections } from './videoroomKit.tsx';
 
 export interface GallerySection {
@@ -12,4 +13,8 @@ export interface GallerySection {
   Samples: ComponentType;
 }
 
-export const gallerySections: readonly GallerySection[] = [...videoroomKitSections, ...appPiecesSections];
+export const gallerySections: readonly GallerySection[] = [
+  ...videoroomKitSections,
+  ...appPiecesSections,
+  ...documentSections,
+];
