@@ -27,6 +27,7 @@ import { GalleryPhotoViewWrapper as ReportsViewer } from '../ImageSliderAndViewe
 import type { GallerySection } from './gallerySections.ts';
 import { Sample } from './Sample.tsx';
 import bloodTest from './samples/blood-test-report.svg?url';
+import dischargeSummary from './samples/discharge-summary.pdf?url';
 import xRay from './samples/chest-x-ray.svg?url';
 import prescription from './samples/prescription-page-1.svg?url';
 
@@ -50,7 +51,7 @@ const documents: readonly AttachmentModel[] = [
   }),
   new AttachmentModel({
     name: 'discharge-summary.pdf',
-    url: 'https://files.example.test/discharge-summary.pdf',
+    url: dischargeSummary,
     type: 'PDF',
     status: AttachmentStatus.INVALID,
     createdTimeStamp: CREATED - 2 * DAY,

@@ -61,12 +61,17 @@ export function UploadSlot({ onAdd }: { onAdd: () => void }) {
   }
 }
 
-/** The file being uploaded, under a white veil: its picture, or a PDF sign for anything else. */
+/**
+ * The file being uploaded, under a white veil: its picture, or a PDF sign for anything else (a picture this
+ * device cannot show any more shows nothing).
+ */
 function FilePreview({ file }: { file: PickedFile | undefined }) {
-  const address = file && isPicturePath(file.path) ? imagePickerPort.get().displayUrl(file.path) : undefined;
+  const picture = !!file && isPicturePath(file.path);
+  const address = picture ? imagePickerPort.get().displayUrl(file.path) : undefined;
   return (
     <>
-      {address ? <img className="upload-slot__preview" src={address} alt="" /> : <PdfSign />}
+      {address && <img className="upload-slot__preview" src={address} alt="" />}
+      {!picture && <PdfSign />}
       <div className="upload-slot__veil" />
     </>
   );
