@@ -1,16 +1,27 @@
 /**
  * Handles on the running app for the journeys, installed by the journeys' build alone (`--mode e2e`): no
  * product or development build has this module or `window.__e2e`. The app has no screen yet that logs a call
- * event, so a journey logs one here.
+ * event or shows the document card, so a journey logs one and opens the card here.
  */
 import { CallEvents } from 'videoroom/model/CallEvents.ts';
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
 import { ProductType } from 'videoroom/model/ProductType.ts';
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
+import { createElement } from 'react';
+import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
+import { UserSharedPref } from './ui/shared/sharePref/user_shared_prefs.ts';
+import { DocumentCardPage } from './e2eHooks/DocumentCardPage.tsx';
+
+const SESSION_LIFETIME = '3600000';
 
 export interface E2eHooks {
   /** Logs a consultant's "ca-call-init" for the meeting; resolves to the record's JSON once its post started. */
   logEvent(meetingId: string): Promise<string>;
+  /** Stores a session of `userId` with this access token. */
+  storeSession(accessToken: string, userId: string): Promise<void>;
+  /** Opens a page with the document card; `uploaded` holds the list length of each upload reported. */
+  openDocumentCard(): void;
+  readonly uploaded: number[];
 }
 
 declare global {
@@ -20,7 +31,20 @@ declare global {
 }
 
 export function installE2eHooks(): void {
+  const uploaded: number[] = [];
   window.__e2e = {
+    uploaded,
+    async storeSession(accessToken, userId) {
+      await UserSharedPref.saveAccessToken(accessToken);
+      await UserSharedPref.saveAccessTokenExpiryTime(SESSION_LIFETIME);
+      await UserSharedPref.saveUserId(userId);
+    },
+    openDocumentCard() {
+      const page = () => createElement(DocumentCardPage, { onUploaded: (count) => uploaded.push(count) });
+      rootNavigator()
+        .push(page)
+        .catch((error: unknown) => console.error(error));
+    },
     async logEvent(meetingId) {
       const record = await EventLogUtils.log(CallEvents.callInit.detail('Dr. Journey'), {
         productType: ProductType.HEALTH,

@@ -50,3 +50,17 @@ export async function eventLogPosts(request: APIRequestContext): Promise<string[
   const answer = await request.get(`${controlUrl}requests?${query}`);
   return ((await answer.json()) as RecordedRequest[]).map((recorded) => recorded.body);
 }
+
+/** An access token the main REST API accepts, for the simulator's test consultant "consultant-1". */
+export async function simulatorAccessToken(request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${controlUrl}access-token`);
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}
+
+/** Slow mode: the document upload reads bodies at this pace; none reads them at full speed again. */
+export async function paceUploads(request: APIRequestContext, bytesPerSecond?: number): Promise<void> {
+  const answer = await request.post(`${controlUrl}uploads/pace`, {
+    data: bytesPerSecond ? { bytesPerSecond } : {},
+  });
+  if (!answer.ok()) throw new Error(`simulator upload pace failed: ${answer.status()}`);
+}

@@ -31,7 +31,10 @@ export interface ImagePicker {
   displayUrl(path: string): string | undefined;
 }
 
-const CANCELLED: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
+const CANCELLED: readonly string[] = [
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+];
 
 function isCancelled(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;

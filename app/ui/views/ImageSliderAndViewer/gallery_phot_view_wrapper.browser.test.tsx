@@ -5,7 +5,7 @@ import { renderInNavigator } from 'videoroom/common/widget/testNavigator.tsx';
 import { AttachmentModel } from '../../../core/model/attachment/attachmentModel.ts';
 import { Attachments } from '../../../core/model/consultantListing/consultantListing.ts';
 import '../../../theme/variables.css';
-import { GalleryPhotoViewWrapper as DocumentsViewer } from '../../widget/prescriptions/AttachDocumentsCardView.tsx';
+import { GalleryPhotoViewWrapper as DocumentsViewer } from '../../widget/prescriptions/AttachDocumentsCardView/GalleryPhotoViewWrapper.tsx';
 import { GalleryPhotoViewWrapper as ReportsViewer } from './gallery_phot_view_wrapper.tsx';
 
 const picture = (colour: string, width = 300, height = 400) =>

@@ -21,8 +21,8 @@ import {
 import {
   AttachDocumentsCardView,
   AttachDocumentsViewType,
-  GalleryPhotoViewWrapper as DocumentsViewer,
 } from '../../widget/prescriptions/AttachDocumentsCardView.tsx';
+import { GalleryPhotoViewWrapper as DocumentsViewer } from '../../widget/prescriptions/AttachDocumentsCardView/GalleryPhotoViewWrapper.tsx';
 import { GalleryPhotoViewWrapper as ReportsViewer } from '../ImageSliderAndViewer/gallery_phot_view_wrapper.tsx';
 import type { GallerySection } from './gallerySections.ts';
 import { Sample } from './Sample.tsx';

@@ -2,7 +2,8 @@
  * The document card of the prescription screen: the upload slot, then the documents. Add asks for the camera or
  * the gallery; a photo is uploaded at once, gallery picks one after another in the order given. After each upload
  * whose answer says 200 the screen is given the whole document list. The card reads and watches the upload
- * view-model of the nearest `UploadImageScope`.
+ * view-model of the nearest `UploadImageScope`. Its documents viewer (in the folder beside this file) loads with
+ * its first opening.
  */
 import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { ColorExtension } from 'videoroom/common/utils/Color.ts';
@@ -17,8 +18,6 @@ import './AttachDocumentsCardView.css';
 import { DocumentStrip } from './AttachDocumentsCardView/DocumentStrip.tsx';
 import { SourceSheet, type ImageSource } from './AttachDocumentsCardView/SourceSheet.tsx';
 import { UploadSlot } from './AttachDocumentsCardView/UploadSlot.tsx';
-
-export { GalleryPhotoViewWrapper } from './AttachDocumentsCardView/GalleryPhotoViewWrapper.tsx';
 
 export const AttachDocumentsViewType = { ALL: 'ALL' } as const;
 export type AttachDocumentsViewType = (typeof AttachDocumentsViewType)[keyof typeof AttachDocumentsViewType];
