@@ -2,21 +2,11 @@
  * A PDF document on a page of its own: every page of it drawn to the screen's width, one under the other, with
  * the loading view while it is fetched and an error view with a retry when it cannot be read.
  */
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { ErrorView } from '../../../common/widgets/error_view.tsx';
 import { LoadingView } from '../../../common/widgets/loading_view.tsx';
+import { BackAppBar } from '../../widget/appBar/BackAppBar.tsx';
 import { drawPage, openPdf, type PDFDocumentProxy } from './pdfDocument.ts';
 import './PdfDocumentPage.css';
 
@@ -25,21 +15,11 @@ const OPEN_FAILED = 'The document could not be opened.';
 type Reading = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; document: PDFDocumentProxy };
 
 export function PdfDocumentPage({ url, title }: { url: string; title: string }) {
-  const navigator = useNavigator();
   const [attempt, setAttempt] = useState(0);
   const reading = usePdf(url, attempt);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} />
       <IonContent className="pdf-document">
         {reading.state === 'loading' && <LoadingView />}
         {reading.state === 'failed' && (

@@ -6,6 +6,11 @@ import { DocumentTexts } from './documentTexts.ts';
 
 export type ImageSource = 'camera' | 'gallery';
 
+const SOURCES: readonly [ImageSource, string][] = [
+  ['camera', DocumentTexts.camera],
+  ['gallery', DocumentTexts.gallery],
+];
+
 export function SourceSheet() {
   const navigator = useNavigator();
   const choose = (source?: ImageSource) => navigator.pop(source);
@@ -13,22 +18,17 @@ export function SourceSheet() {
     <div className="source-sheet">
       <div className="source-sheet__group">
         <p className="source-sheet__title">{translateString(DocumentTexts.sheetTitle)}</p>
-        <IonButton
-          className="source-sheet__action"
-          fill="clear"
-          expand="full"
-          onClick={() => choose('camera')}
-        >
-          {translateString(DocumentTexts.camera)}
-        </IonButton>
-        <IonButton
-          className="source-sheet__action"
-          fill="clear"
-          expand="full"
-          onClick={() => choose('gallery')}
-        >
-          {translateString(DocumentTexts.gallery)}
-        </IonButton>
+        {SOURCES.map(([source, label]) => (
+          <IonButton
+            key={source}
+            className="source-sheet__action"
+            fill="clear"
+            expand="full"
+            onClick={() => choose(source)}
+          >
+            {translateString(label)}
+          </IonButton>
+        ))}
       </div>
       <IonButton className="source-sheet__cancel" fill="clear" expand="full" onClick={() => choose()}>
         {translateString(DocumentTexts.cancel)}
