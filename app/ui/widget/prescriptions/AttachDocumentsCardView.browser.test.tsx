@@ -7,10 +7,7 @@ import { ConsultantDioManager, type UploadProgress } from '../../../ApiUtils/dio
 import { FakeImagePicker, imagePickerPort } from '../../../common/platform/imagePicker.ts';
 import { AttachmentStatus } from '../../../core/enum/attachmentStatus.ts';
 import { AttachmentModel } from '../../../core/model/attachment/attachmentModel.ts';
-import {
-  UploadImageScope,
-  uploadImageProviders,
-} from '../../../Providers/UploadFileProvider/uploadImageScope.tsx';
+import { UploadImageScope } from '../../../Providers/UploadFileProvider/uploadImageScope.tsx';
 import '../../../theme/variables.css';
 import { AttachDocumentsCardView, AttachDocumentsViewType } from './AttachDocumentsCardView.tsx';
 
@@ -43,7 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   imagePickerPort.reset();
-  uploadImageProviders.reset();
   vi.restoreAllMocks();
 });
 
