@@ -9,7 +9,7 @@
  * Reading is strict. Text is parsed with lossless-json, so numbers keep the form they were written in. Absent
  * and null both leave a field unset; a present value of the wrong kind, a nested record that is not an object
  * or a missing required key fails the whole read with a `JsonReadError` whose `path` names the value
- * (`items[2].patientProfile.age`). No record is constructed before all of its fields have been read, so a
+ * (`items[2].patientProfile.age`). A record is handed out only once all of its fields have been read, so a
  * failed read hands nothing partly filled to anyone.
  *
  * Numbers. `int` has neither fraction nor exponent, `float` has one of them; neither passes for the other, and
