@@ -1,15 +1,15 @@
 // JSON numbers by their written form: an integer has neither fraction nor exponent, a floating-point number has
 // one of them, and neither passes for the other. Integers stay exact or fail; they are never rounded.
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 import type { Codec } from './codecs';
 import { JsonReadError } from './jsonReadError';
-import { describeJson, isIntegerText, type JsonValue } from './jsonValue';
+import { describeJson, isIntegerText, isJsonNumber, type JsonValue } from './jsonValue';
 
 /** An integer that may exceed 2^53: a `number` whenever it is a safe integer, a `bigint` only beyond. */
 export type Int64 = number | bigint;
 
 function integerText(value: JsonValue, path: string): string {
-  if (isLosslessNumber(value) && isIntegerText(value)) return value.value;
+  if (isJsonNumber(value) && isIntegerText(value)) return value.value;
   throw new JsonReadError(path, `expected an integer, got ${describeJson(value)}`);
 }
 
@@ -66,7 +66,7 @@ export function writeFloat(value: number): LosslessNumber {
 export const floatCodec: Codec<number> = {
   unset: 'null',
   read(value, path) {
-    if (isLosslessNumber(value) && !isIntegerText(value)) return finite(value.value, path);
+    if (isJsonNumber(value) && !isIntegerText(value)) return finite(value.value, path);
     throw new JsonReadError(path, `expected a floating-point number, got ${describeJson(value)}`);
   },
   write: writeFloat,
@@ -76,7 +76,7 @@ export const floatCodec: Codec<number> = {
 export const anyNumberCodec: Codec<number> = {
   unset: 'null',
   read(value, path) {
-    if (isLosslessNumber(value)) return finite(value.value, path);
+    if (isJsonNumber(value)) return finite(value.value, path);
     throw new JsonReadError(path, `expected a number, got ${describeJson(value)}`);
   },
   write: writeFloat,
