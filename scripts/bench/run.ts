@@ -9,7 +9,7 @@ function line({ name, value, unit, atMost }: Figure): string {
   const shown = `${value.toFixed(value < 10 ? 2 : 1)} ${unit}`;
   const goal =
     atMost === undefined ? '' : `  (goal at most ${atMost} ${unit}: ${value <= atMost ? 'met' : 'MISSED'})`;
-  return `  ${name.padEnd(44)} ${shown.padStart(12)}${goal}`;
+  return `  ${name.padEnd(50)} ${shown.padStart(12)}${goal}`;
 }
 
 for (const benchmark of benchmarks) {
