@@ -132,7 +132,7 @@ function readStep({ slot, initial }: ReadStep, source: JsonObject, path: string)
   if (!slot) return freshDefault(initial);
   const { key, spec, codec, inherited } = slot;
   const value = inherited && !Object.hasOwn(source, key) ? undefined : source[key];
-  if (value !== undefined && value !== null) return codec.read(value, keyPath(path, key));
+  if (value !== undefined && value !== null) return codec.read(value, path, key);
   if (spec.read === 'required') throw new JsonReadError(keyPath(path, key), 'is required but absent or null');
   return freshDefault(initial);
 }
