@@ -42,5 +42,6 @@ test: chromium typecheck lint test-node test-browser e2e
 demo: install
 	npm run demo
 
+# Figures only (speed and size against their goals); never part of `make test`.
 bench: install
-	npm run bench --if-present
+	npm run bench

@@ -1,6 +1,6 @@
 // Value kinds: how one present JSON value is checked and read, and written back. Fields (field.ts) wrap them
 // with a key and the absent/null rules; the number kinds live in numberCodecs.ts.
-import { entryPath, indexPath, JsonReadError } from './jsonReadError';
+import { entryPath, JsonReadError, pathOf, type PathKey } from './jsonReadError';
 import {
   describeJson,
   isJsonObject,
@@ -11,8 +11,11 @@ import {
 } from './jsonValue';
 
 export interface Codec<T> {
-  /** Reads a value that is present; null reaches here only as a list element or map value. */
-  read(value: JsonValue, path: string): T;
+  /**
+   * Reads a value that is present; null reaches here only as a list element or map value. The value is at
+   * `key` of the value at `path`, or at `path` itself without a key (see `pathOf`).
+   */
+  read(value: JsonValue, path: string, key?: PathKey): T;
   write(value: T): JsonValue;
   /** How an unset field of this kind is written unless the field says otherwise. */
   readonly unset: 'null' | 'omit';
@@ -24,19 +27,19 @@ export interface RecordType<R extends { toJsonValue(): JsonObject }> {
   readAt(value: JsonValue, path: string): unknown;
 }
 
-function wrongKind(path: string, expected: string, value: JsonValue): never {
-  throw new JsonReadError(path, `expected ${expected}, got ${describeJson(value)}`);
+function wrongKind(expected: string, value: JsonValue, path: string, key?: PathKey): never {
+  throw new JsonReadError(pathOf(path, key), `expected ${expected}, got ${describeJson(value)}`);
 }
 
 export const textCodec: Codec<string> = {
   unset: 'null',
-  read: (value, path) => (typeof value === 'string' ? value : wrongKind(path, 'a text', value)),
+  read: (value, path, key) => (typeof value === 'string' ? value : wrongKind('a text', value, path, key)),
   write: (value) => value,
 };
 
 export const boolCodec: Codec<boolean> = {
   unset: 'null',
-  read: (value, path) => (typeof value === 'boolean' ? value : wrongKind(path, 'a boolean', value)),
+  read: (value, path, key) => (typeof value === 'boolean' ? value : wrongKind('a boolean', value, path, key)),
   write: (value) => value,
 };
 
@@ -50,7 +53,7 @@ export const jsonCodec: Codec<JsonValue> = {
 /** A field that must stay empty: anything but absent or null fails the read. */
 export const placeholderCodec: Codec<never> = {
   unset: 'null',
-  read: (value, path) => wrongKind(path, 'null', value),
+  read: (value, path, key) => wrongKind('null', value, path, key),
   write: () => null,
 };
 
@@ -60,10 +63,13 @@ export function enumCodec<E extends string>(members: Readonly<Record<string, E>>
   const isMember = (value: JsonValue): value is E => typeof value === 'string' && names.includes(value);
   return {
     unset: 'null',
-    read(value, path) {
+    read(value, path, key) {
       if (isMember(value)) return value;
       const shown = typeof value === 'string' ? value : stringifyJson(value);
-      throw new JsonReadError(path, `\`${shown}\` is not one of the supported values: ${names.join(', ')}`);
+      throw new JsonReadError(
+        pathOf(path, key),
+        `\`${shown}\` is not one of the supported values: ${names.join(', ')}`,
+      );
     },
     write: (value) => value,
   };
@@ -72,7 +78,7 @@ export function enumCodec<E extends string>(members: Readonly<Record<string, E>>
 export function recordCodec<R extends { toJsonValue(): JsonObject }>(type: RecordType<R>): Codec<R> {
   return {
     unset: 'omit',
-    read: (value, path) => type.readAt(value, path) as R,
+    read: (value, path, key) => type.readAt(value, pathOf(path, key)) as R,
     write: (value) => value.toJsonValue(),
   };
 }
@@ -80,9 +86,10 @@ export function recordCodec<R extends { toJsonValue(): JsonObject }>(type: Recor
 export function listCodec<T>(element: Codec<T>): Codec<T[]> {
   return {
     unset: 'omit',
-    read(value, path) {
-      if (!Array.isArray(value)) return wrongKind(path, 'an array', value);
-      return value.map((item, index) => element.read(item, indexPath(path, index)));
+    read(value, path, key) {
+      const at = pathOf(path, key);
+      if (!Array.isArray(value)) return wrongKind('an array', value, at);
+      return value.map((item, index) => element.read(item, at, index));
     },
     write: (value) => value.map((item) => element.write(item)),
   };
@@ -92,10 +99,11 @@ export function listCodec<T>(element: Codec<T>): Codec<T[]> {
 export function mapCodec<T>(entry: Codec<T>): Codec<Map<string, T>> {
   return {
     unset: 'omit',
-    read(value, path) {
-      if (!isJsonObject(value)) return wrongKind(path, 'an object', value);
+    read(value, path, key) {
+      const at = pathOf(path, key);
+      if (!isJsonObject(value)) return wrongKind('an object', value, at);
       return new Map(
-        Object.entries(value).map(([key, item]) => [key, entry.read(item, entryPath(path, key))]),
+        Object.entries(value).map(([name, item]) => [name, entry.read(item, entryPath(at, name))]),
       );
     },
     write(value) {
@@ -114,7 +122,7 @@ export type TextList = JsonValue[];
 
 export const textListCodec: Codec<TextList> = {
   unset: 'null',
-  read: (value, path) => (Array.isArray(value) ? [...value] : wrongKind(path, 'an array', value)),
+  read: (value, path, key) => (Array.isArray(value) ? [...value] : wrongKind('an array', value, path, key)),
   write: (value) => [...value],
 };
 

@@ -13,6 +13,7 @@ import {
   mapOf,
   placeholder,
   record,
+  text,
   textList,
 } from './field';
 import { parseJson } from './jsonValue';
@@ -96,6 +97,13 @@ describe('reading', () => {
     expect(textAt(holder.tags!, 0)).toBe('a');
     expect(() => textAt(holder.tags!, 1)).toThrow(TypeError);
     expect(holder.toJson()).toBe('{"tags":["a",5]}');
+  });
+
+  it('takes only keys of the answer itself, never members that every object has', () => {
+    class Named extends defineRecord({ kind: text('constructor'), label: text('toString').required() }) {}
+    expect(Named.fromJson('{"toString":"a"}').kind).toBeUndefined();
+    expect(Named.fromJson('{"constructor":"c","toString":"a"}').kind).toBe('c');
+    expect(readError(() => Named.fromJson('{}')).path).toBe('toString');
   });
 
   it('accepts only absent or null in a placeholder, and writes it as null', () => {

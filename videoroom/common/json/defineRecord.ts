@@ -56,7 +56,7 @@ export interface RecordClass<F extends FieldMap, B extends object = object> {
   readonly fields: F;
   /**
    * Reads a record from JSON text (any string is taken as text) or an already parsed value. Throws
-   * `JsonReadError` naming the field at fault; no record is made unless every field was read.
+   * `JsonReadError` naming the field at fault; no record is handed out unless every field was read.
    */
   fromJson<R>(this: RecordConstructor<R, F>, input: string | JsonValue): R;
   /** Reads the value found at `path` inside a larger document. */
@@ -69,6 +69,8 @@ interface Slot {
   readonly key: string;
   readonly spec: FieldSpec<unknown>;
   readonly codec: Codec<unknown>;
+  /** The key also names a member of every object (`constructor`, `toString`): only an own value counts. */
+  readonly inherited: boolean;
 }
 
 type Values = Record<string, unknown>;
@@ -77,9 +79,13 @@ function valuesOf(record: object): Values {
   return record as Values;
 }
 
+function slotOf(name: string, key: string, spec: FieldSpec<unknown>, codec: Codec<unknown>): Slot {
+  return { name, key, spec, codec, inherited: key in Object.prototype };
+}
+
 function slotsOf(fields: FieldMap): Slot[] {
   return Object.entries(fields).flatMap(([name, { spec }]) =>
-    spec.codec ? [{ name, key: spec.key ?? name, spec, codec: spec.codec }] : [],
+    spec.codec ? [slotOf(name, spec.key ?? name, spec, spec.codec)] : [],
   );
 }
 
@@ -98,14 +104,6 @@ function writeSlots(slots: Slot[], order: readonly string[] | undefined): Slot[]
   return named;
 }
 
-function readSlot(source: JsonObject, { key, spec, codec }: Slot, path: string): unknown {
-  const value = Object.hasOwn(source, key) ? (source[key] ?? null) : null;
-  const at = keyPath(path, key);
-  if (value !== null) return codec.read(value, at);
-  if (spec.read === 'required') throw new JsonReadError(at, 'is required but absent or null');
-  return freshDefault(spec.fallback);
-}
-
 // Each record gets its own copy of a list or map default, so changing one record's list leaves the others alone.
 function freshDefault(fallback: unknown): unknown {
   if (Array.isArray(fallback)) return [...fallback];
@@ -113,11 +111,30 @@ function freshDefault(fallback: unknown): unknown {
   return fallback;
 }
 
-function readValues(slots: Slot[], value: JsonValue, path: string): Values {
-  if (!isJsonObject(value)) throw new JsonReadError(path, `expected an object, got ${describeJson(value)}`);
-  const values: Values = {};
-  for (const slot of slots) values[slot.name] = readSlot(value, slot, path);
-  return values;
+/** One property of a record read from JSON, in the order the constructor would set them. */
+interface ReadStep {
+  readonly name: string;
+  /** Absent for a field that reading leaves alone (local or not read). */
+  readonly slot?: Slot;
+  /** Its value when the key is absent or null, or when it is not read. */
+  readonly initial: unknown;
+}
+
+function readStepsOf(fields: FieldMap, slots: Slot[]): ReadStep[] {
+  return Object.entries(fields).map(([name, { spec }]) => ({
+    name,
+    slot: spec.read === 'never' ? undefined : slots.find((slot) => slot.name === name),
+    initial: spec.onRead ? spec.onRead.value : spec.fallback,
+  }));
+}
+
+function readStep({ slot, initial }: ReadStep, source: JsonObject, path: string): unknown {
+  if (!slot) return freshDefault(initial);
+  const { key, spec, codec, inherited } = slot;
+  const value = inherited && !Object.hasOwn(source, key) ? undefined : source[key];
+  if (value !== undefined && value !== null) return codec.read(value, path, key);
+  if (spec.read === 'required') throw new JsonReadError(keyPath(path, key), 'is required but absent or null');
+  return freshDefault(initial);
 }
 
 function writeValues(slots: Slot[], values: Values): JsonObject {
@@ -133,6 +150,9 @@ function writeValues(slots: Slot[], values: Values): JsonObject {
 
 class PlainBase {}
 
+/** Given to the constructor by a read, which then sets every property itself, each once. */
+const READING: Values = Object.freeze({});
+
 /**
  * Builds the base class of a record. Declare the record as `class X extends defineRecord({...}) {}` so it has a
  * name and may add members; fields are read in the order given, and written in that order or `writeOrder`.
@@ -143,11 +163,8 @@ export function defineRecord<F extends FieldMap, B extends object = object>(
   options: { writeOrder?: readonly (keyof F & string)[]; base?: RecordBase<B> } = {},
 ): RecordClass<F, B> {
   const defaults = Object.entries(fields).map(([name, { spec }]) => [name, spec.fallback] as const);
-  const readLocals = Object.entries(fields).flatMap(([name, { spec }]) =>
-    spec.onRead ? [[name, spec.onRead.value] as const] : [],
-  );
   const slots = slotsOf(fields);
-  const readable = slots.filter((slot) => slot.spec.read !== 'never');
+  const readSteps = readStepsOf(fields, slots);
   const writable = writeSlots(slots, options.writeOrder);
 
   const Base: RecordBase<object> = options.base ?? PlainBase;
@@ -157,6 +174,7 @@ export function defineRecord<F extends FieldMap, B extends object = object>(
 
     constructor(init: Values = {}) {
       super();
+      if (init === READING) return;
       const values = valuesOf(this);
       for (const [name, fallback] of defaults) values[name] = init[name] ?? freshDefault(fallback);
     }
@@ -166,9 +184,12 @@ export function defineRecord<F extends FieldMap, B extends object = object>(
     }
 
     static readAt(value: JsonValue, path: string): Defined {
-      const read = new this(readValues(readable, value, path));
-      // Set after construction: the constructor would put the default back in place of an unset value.
-      for (const [name, local] of readLocals) valuesOf(read)[name] = local;
+      if (!isJsonObject(value))
+        throw new JsonReadError(path, `expected an object, got ${describeJson(value)}`);
+      // The record stays unseen until every field is read: a failed read drops it with the error.
+      const read = new this(READING);
+      const values = valuesOf(read);
+      for (const step of readSteps) values[step.name] = readStep(step, value, path);
       return read;
     }
 

@@ -6,10 +6,11 @@
  *     export class DAY extends defineRecord({ startMinute: int(), endMinute: int() }) {}
  *     DAY.fromJson('{"startMinute":540}').startMinute; // 540
  *
- * Reading is strict. Text is parsed with lossless-json, so numbers keep the form they were written in. Absent
- * and null both leave a field unset; a present value of the wrong kind, a nested record that is not an object
- * or a missing required key fails the whole read with a `JsonReadError` whose `path` names the value
- * (`items[2].patientProfile.age`). No record is constructed before all of its fields have been read, so a
+ * Reading is strict. Text is parsed so that numbers keep the form they were written in (jsonText.ts: the
+ * engine's JSON.parse wherever its result can be vouched for, lossless-json for the rest, alike in values and
+ * errors). Absent and null both leave a field unset; a present value of the wrong kind, a nested record that is
+ * not an object or a missing required key fails the whole read with a `JsonReadError` whose `path` names the
+ * value (`items[2].patientProfile.age`). A record is handed out only once all of its fields have been read, so a
  * failed read hands nothing partly filled to anyone.
  *
  * Numbers. `int` has neither fraction nor exponent, `float` has one of them; neither passes for the other, and

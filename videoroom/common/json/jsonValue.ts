@@ -1,8 +1,9 @@
-// JSON values as the strict reader sees them: parsed with lossless-json, so every number keeps the text it was
-// written with (70 and 70.0 stay apart, long integers keep every digit) and objects keep their key order. One
-// limit of JavaScript objects remains: keys that are array indices ("0", "17") come first, in ascending order.
-import { isInteger, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+// JSON values as the strict reader sees them: every number keeps the text it was written with (70 and 70.0 stay
+// apart, long integers keep every digit) and objects keep their key order. One limit of JavaScript objects
+// remains: keys that are array indices ("0", "17") come first, in ascending order.
+import { isInteger, isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import { JsonReadError } from './jsonReadError';
+import { parseJsonText } from './jsonText';
 
 export { LosslessNumber };
 
@@ -12,8 +13,17 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/** The quick test first (a number this kit parsed); the library's own test knows other copies' numbers too. */
+export function isJsonNumber(value: JsonValue): value is LosslessNumber {
+  return value instanceof LosslessNumber || isLosslessNumber(value);
+}
+
+/** A parsed object has the plain prototype: the quick test, before the one that tells numbers apart. */
 export function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  if (typeof value !== 'object' || value === null) return false;
+  return (
+    Object.getPrototypeOf(value) === Object.prototype || (!Array.isArray(value) && !isLosslessNumber(value))
+  );
 }
 
 /** True for a number written without fraction or exponent. */
@@ -27,7 +37,7 @@ export function isIntegerText(value: LosslessNumber): boolean {
  */
 export function parseJson(text: string, path = ''): JsonValue {
   try {
-    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+    return parseJsonText(text) as JsonValue;
   } catch (error) {
     throw new JsonReadError(path, `not valid JSON: ${(error as Error).message}`);
   }
@@ -49,6 +59,6 @@ export function describeJson(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
-  if (isLosslessNumber(value)) return isIntegerText(value) ? 'an integer' : 'a floating-point number';
+  if (isJsonNumber(value)) return isIntegerText(value) ? 'an integer' : 'a floating-point number';
   return Array.isArray(value) ? 'an array' : 'an object';
 }

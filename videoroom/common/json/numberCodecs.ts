@@ -1,21 +1,23 @@
 // JSON numbers by their written form: an integer has neither fraction nor exponent, a floating-point number has
 // one of them, and neither passes for the other. Integers stay exact or fail; they are never rounded.
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 import type { Codec } from './codecs';
-import { JsonReadError } from './jsonReadError';
-import { describeJson, isIntegerText, type JsonValue } from './jsonValue';
+import { JsonReadError, pathOf, type PathKey } from './jsonReadError';
+import { describeJson, isIntegerText, isJsonNumber, type JsonValue } from './jsonValue';
 
 /** An integer that may exceed 2^53: a `number` whenever it is a safe integer, a `bigint` only beyond. */
 export type Int64 = number | bigint;
 
-function integerText(value: JsonValue, path: string): string {
-  if (isLosslessNumber(value) && isIntegerText(value)) return value.value;
-  throw new JsonReadError(path, `expected an integer, got ${describeJson(value)}`);
+function integerText(value: JsonValue, path: string, key?: PathKey): string {
+  if (isJsonNumber(value) && isIntegerText(value)) return value.value;
+  throw new JsonReadError(pathOf(path, key), `expected an integer, got ${describeJson(value)}`);
 }
 
-function finite(text: string, path: string): number {
+function finite(text: string, path: string, key?: PathKey): number {
   const result = Number(text);
-  if (!Number.isFinite(result)) throw new JsonReadError(path, 'number out of the floating-point range');
+  if (!Number.isFinite(result)) {
+    throw new JsonReadError(pathOf(path, key), 'number out of the floating-point range');
+  }
   return result;
 }
 
@@ -27,10 +29,13 @@ function writeSafeInteger(value: number): LosslessNumber {
 /** An integer within ±(2^53 − 1); one beyond fails the read rather than lose digits. */
 export const intCodec: Codec<number> = {
   unset: 'null',
-  read(value, path) {
-    const result = Number(integerText(value, path));
+  read(value, path, key) {
+    const result = Number(integerText(value, path, key));
     if (!Number.isSafeInteger(result)) {
-      throw new JsonReadError(path, 'integer beyond ±(2^53 − 1); an int64 field keeps such values');
+      throw new JsonReadError(
+        pathOf(path, key),
+        'integer beyond ±(2^53 − 1); an int64 field keeps such values',
+      );
     }
     return result;
   },
@@ -43,12 +48,13 @@ const INT64_MAX = 2n ** 63n - 1n;
 /** Any 64-bit integer, kept digit for digit (ids go back to the server); one beyond 64 bits fails the read. */
 export const int64Codec: Codec<Int64> = {
   unset: 'null',
-  read(value, path) {
-    const text = integerText(value, path);
+  read(value, path, key) {
+    const text = integerText(value, path, key);
     const result = Number(text);
     if (Number.isSafeInteger(result)) return result;
     const big = BigInt(text);
-    if (big < INT64_MIN || big > INT64_MAX) throw new JsonReadError(path, 'integer beyond 64 bits');
+    if (big < INT64_MIN || big > INT64_MAX)
+      throw new JsonReadError(pathOf(path, key), 'integer beyond 64 bits');
     return big;
   },
   write(value) {
@@ -65,9 +71,12 @@ export function writeFloat(value: number): LosslessNumber {
 
 export const floatCodec: Codec<number> = {
   unset: 'null',
-  read(value, path) {
-    if (isLosslessNumber(value) && !isIntegerText(value)) return finite(value.value, path);
-    throw new JsonReadError(path, `expected a floating-point number, got ${describeJson(value)}`);
+  read(value, path, key) {
+    if (isJsonNumber(value) && !isIntegerText(value)) return finite(value.value, path, key);
+    throw new JsonReadError(
+      pathOf(path, key),
+      `expected a floating-point number, got ${describeJson(value)}`,
+    );
   },
   write: writeFloat,
 };
@@ -75,9 +84,9 @@ export const floatCodec: Codec<number> = {
 /** A floating-point field that also takes an integer, converted. */
 export const anyNumberCodec: Codec<number> = {
   unset: 'null',
-  read(value, path) {
-    if (isLosslessNumber(value)) return finite(value.value, path);
-    throw new JsonReadError(path, `expected a number, got ${describeJson(value)}`);
+  read(value, path, key) {
+    if (isJsonNumber(value)) return finite(value.value, path, key);
+    throw new JsonReadError(pathOf(path, key), `expected a number, got ${describeJson(value)}`);
   },
   write: writeFloat,
 };
