@@ -16,7 +16,10 @@ export interface SocketTarget {
 }
 
 export interface SimControl {
-  /** Clears the request log, the scripts and the frames log, drops requests left hanging, ends slow mode. */
+  /**
+   * Clears the request log, the scripts, the frames log and every service's state (issued access tokens, saved
+   * records, slow mode), and drops requests left hanging. Open sockets stay open.
+   */
   reset(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   /** `path` is a path pattern (see pathPattern.ts) matched against the request's path without its query. */
@@ -43,9 +46,9 @@ export function createControl(ctx: SimContext, sockets: CallSockets, held: HeldR
     reset: () => {
       ctx.recorder.clear();
       ctx.scripts.clear();
+      ctx.state.clear();
       sockets.clearReceived();
       held.dropHung();
-      ctx.state.get(uploadPaceSlot).pace = undefined;
     },
     requests: (filter) => ctx.recorder.list(filter),
     script: (service, method, path, answers) => ctx.scripts.add(service, method, path, answers),

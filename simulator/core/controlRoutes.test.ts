@@ -1,6 +1,7 @@
 import { once } from 'node:events';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { patientProfilleFixture } from '../fixtures/availability.ts';
 import { startSimulator, type Simulator } from '../server.ts';
 
 let sim: Simulator;
@@ -41,6 +42,27 @@ describe('the control API over HTTP', () => {
 
     expect((await control('reset', {})).status).toBe(204);
     expect(await (await control('requests')).json()).toEqual([]);
+  });
+
+  it("forgets every service's state on reset: saved records and issued access tokens", async () => {
+    const tokenOf = async () =>
+      ((await (await control('access-token', {})).json()) as { accessToken: string }).accessToken;
+    const availability = (token: string) =>
+      fetch(`${sim.urls.main}consultant/availability/c-1?tz=Asia%2FKathmandu`, {
+        headers: { accessToken: token },
+      });
+    const before = await tokenOf();
+    const saved = await fetch(`${sim.urls.main}consultant/availability?tz=Asia%2FKathmandu`, {
+      method: 'POST',
+      headers: { accessToken: before, 'Content-Type': 'application/json' },
+      body: '{"consultantKey":"c-1","unAvailableDates":[],"timezone":"Asia/Kathmandu"}',
+    });
+    expect(saved.status).toBe(200);
+    expect(await (await availability(before)).text()).toContain('"unAvailableDates":[]');
+
+    expect((await control('reset', {})).status).toBe(204);
+    expect((await (await availability(before)).json()).message).toBe('unknown access token');
+    expect(await (await availability(await tokenOf())).text()).toBe(patientProfilleFixture.json);
   });
 
   it('lists sockets and frames, pushes and closes', async () => {
