@@ -21,4 +21,17 @@ describe('HttpLogPool', () => {
     expect(pool.entries).toEqual([]);
     expect(heard.count).toBe(6);
   });
+
+  it('gives a new entries array on each change and leaves the one handed out before as it was', () => {
+    const pool = new HttpLogPool(2);
+    const seen = [pool.entries];
+    for (const url of ['a', 'b', 'c']) {
+      pool.add(entry(url));
+      seen.push(pool.entries);
+    }
+    pool.clear();
+    seen.push(pool.entries);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.map((entries) => entries.map((e) => e.url))).toEqual([[], ['a'], ['a', 'b'], ['b', 'c'], []]);
+  });
 });

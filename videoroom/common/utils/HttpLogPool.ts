@@ -24,8 +24,9 @@ export interface HttpLogEntry {
   readonly error?: string;
 }
 
+/** Each change gives a new entries array, so a screen that compares snapshots sees it. */
 export class HttpLogPool extends ChangeNotifier {
-  readonly #entries: HttpLogEntry[] = [];
+  #entries: readonly HttpLogEntry[] = [];
 
   constructor(private readonly capacity = HTTP_LOG_POOL_CAPACITY) {
     super();
@@ -37,13 +38,13 @@ export class HttpLogPool extends ChangeNotifier {
   }
 
   add(entry: HttpLogEntry): void {
-    this.#entries.push(entry);
-    if (this.#entries.length > this.capacity) this.#entries.splice(0, this.#entries.length - this.capacity);
+    const kept = this.#entries.slice(Math.max(0, this.#entries.length + 1 - this.capacity));
+    this.#entries = [...kept, entry];
     this.notifyListeners();
   }
 
   clear(): void {
-    this.#entries.length = 0;
+    this.#entries = [];
     this.notifyListeners();
   }
 }
