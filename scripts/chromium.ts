@@ -5,10 +5,13 @@ import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
+type Env = Record<string, string | undefined>;
+
+export function findChromium(env: Env = process.env): string | undefined {
+  const configured = env.CHROMIUM_PATH;
   if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
     for (const name of names) {
       const candidate = join(dir, name);
       try {
@@ -22,8 +25,8 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-export function requireChromium(): string {
-  const found = findChromium();
+export function requireChromium(env: Env = process.env): string {
+  const found = findChromium(env);
   if (!found)
     throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   return found;
