@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { chromiumArgs, requireChromium } from '../scripts/chromium.ts';
 import { journeyPorts, serviceCommands } from '../scripts/services.ts';
 
@@ -6,6 +7,7 @@ const services = serviceCommands({
   ports: journeyPorts,
   app: 'preview',
   demo: false,
+  runId: randomUUID(),
 });
 
 export default defineConfig({

@@ -2,8 +2,10 @@
 // `make demo` and the journeys start the same commands, each on its own set of ports: one base port per set
 // (DEMO_PORT_BASE, JOURNEY_PORT_BASE), the services on consecutive ports from it.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { authEmulatorConfig, FIREBASE_PROJECT_ID } from '../simulator/services/authEmulator.ts';
 
 export interface ServicePorts {
   main: number;
@@ -30,6 +32,19 @@ const PORT_NAMES = [
   'app',
 ] as const satisfies readonly (keyof ServicePorts)[];
 
+/** Who listens on each port, for messages. */
+export const PORT_USERS: Readonly<Record<keyof ServicePorts, string>> = {
+  main: 'the simulated main REST API',
+  account: 'the simulated account service',
+  meeting: 'the simulated meeting service',
+  geo: 'the simulated geo-IP service',
+  video: 'the simulated video room',
+  auth: 'the auth emulator',
+  authHub: "the auth emulator's hub",
+  authLogging: "the auth emulator's log",
+  app: 'the app',
+};
+
 export function portSet(base: number): ServicePorts {
   return Object.fromEntries(PORT_NAMES.map((name, index) => [name, base + index])) as unknown as ServicePorts;
 }
@@ -48,15 +63,35 @@ export function portBase(name: string, fallback: number, env = process.env): num
 export const demoPorts = portSet(portBase('DEMO_PORT_BASE', 8710));
 export const journeyPorts = portSet(portBase('JOURNEY_PORT_BASE', 8810));
 
+const host = '127.0.0.1';
+
+/** The ports of the set that something already listens on, in the set's order. */
+export async function portsInUse(ports: ServicePorts): Promise<(keyof ServicePorts)[]> {
+  const held: (keyof ServicePorts)[] = [];
+  for (const name of PORT_NAMES) if (await isInUse(ports[name])) held.push(name);
+  return held;
+}
+
+function isInUse(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(true));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(false)));
+  });
+}
+
 export interface ServiceCommand {
   name: string;
   command: string;
   /** Answers once the service is ready. */
   url: string;
   env: Record<string, string>;
+  /** Whether the answer at `url` comes from this run's own service rather than another program on its port. */
+  isOwn(answer: Response): Promise<boolean>;
 }
 
-const host = '127.0.0.1';
+/** The app's page carries it. */
+const APP_TITLE = '<title>RadiZuderu</title>';
 
 export function simulatorEnv(ports: ServicePorts): Record<string, string> {
   return {
@@ -89,16 +124,10 @@ function emulatorConfig(ports: ServicePorts): string {
   const dir = join(tmpdir(), 'radizuderu-emulator');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `firebase-${ports.auth}.json`);
-  const config = {
-    emulators: {
-      auth: { host, port: ports.auth },
-      hub: { host, port: ports.authHub },
-      logging: { host, port: ports.authLogging },
-      ui: { enabled: false },
-      singleProjectMode: true,
-    },
-  };
-  writeFileSync(file, JSON.stringify(config, null, 2));
+  writeFileSync(
+    file,
+    authEmulatorConfig({ auth: ports.auth, hub: ports.authHub, logging: ports.authLogging }),
+  );
   return file;
 }
 
@@ -106,22 +135,42 @@ export function serviceCommands(opts: {
   ports: ServicePorts;
   app: 'dev' | 'preview';
   demo: boolean;
+  /** Told to the simulator, which answers it on its health route. */
+  runId: string;
 }): ServiceCommand[] {
-  const { ports } = opts;
+  const { ports, runId } = opts;
   const appCommand = `vite ${opts.app === 'dev' ? '' : 'preview '}--config app/vite.config.ts --port ${ports.app}`;
   return [
     {
       name: 'auth emulator',
-      command: `firebase emulators:start --only auth --project demo-radizuderu --config ${emulatorConfig(ports)}`,
-      url: `http://${host}:${ports.auth}/`,
+      command: `firebase emulators:start --only auth --project ${FIREBASE_PROJECT_ID} --config ${emulatorConfig(ports)}`,
+      // The project's sign-in configuration: an auth emulator serving this project answers it.
+      url: `http://${host}:${ports.auth}/emulator/v1/projects/${FIREBASE_PROJECT_ID}/config`,
       env: {},
+      isOwn: async (answer) => answer.ok && 'signIn' in (await jsonOf(answer)),
     },
     {
       name: 'simulator',
       command: 'tsx simulator/main.ts',
-      url: `http://${host}:${ports.main}/__sim/sockets`,
-      env: { ...simulatorEnv(ports), ...(opts.demo ? { SIM_DEMO: '1' } : {}) },
+      url: `http://${host}:${ports.main}/__sim/health`,
+      env: { ...simulatorEnv(ports), SIM_RUN_ID: runId, ...(opts.demo ? { SIM_DEMO: '1' } : {}) },
+      isOwn: async (answer) => answer.ok && (await jsonOf(answer)).runId === runId,
     },
-    { name: 'app', command: appCommand, url: `http://${host}:${ports.app}/`, env: appEnv(ports) },
+    {
+      name: 'app',
+      command: appCommand,
+      url: `http://${host}:${ports.app}/`,
+      env: appEnv(ports),
+      isOwn: async (answer) => answer.ok && (await answer.text()).includes(APP_TITLE),
+    },
   ];
+}
+
+async function jsonOf(answer: Response): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await answer.json();
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }

@@ -8,6 +8,7 @@ describe('readCliOptions', () => {
       ports: CLI_PORTS,
       demo: false,
       allowedOrigins: undefined,
+      runId: undefined,
     });
   });
 
@@ -21,12 +22,14 @@ describe('readCliOptions', () => {
       SIM_VIDEO_PORT: ' ',
       SIM_DEMO: '1',
       SIM_ALLOWED_ORIGINS: 'http://a.test:1, http://b.test',
+      SIM_RUN_ID: 'run-1',
     });
     expect(options).toEqual({
       host: '127.0.0.2',
       ports: { main: 9000, account: 9001, meeting: 9002, geo: 0, video: CLI_PORTS.video },
       demo: true,
       allowedOrigins: ['http://a.test:1', 'http://b.test'],
+      runId: 'run-1',
     });
   });
 

@@ -1,5 +1,6 @@
 // The command line's settings, read from the environment: ports per service (SIM_MAIN_PORT, ...), SIM_HOST,
-// SIM_DEMO=1, and SIM_ALLOWED_ORIGINS (comma-separated exact origins in place of the local default).
+// SIM_DEMO=1, SIM_ALLOWED_ORIGINS (comma-separated exact origins in place of the local default) and SIM_RUN_ID
+// (what the health route answers, so the runner that started this process can tell it from another program).
 import { DEFAULT_HOST } from './core/host.ts';
 import { SERVICE_NAMES, type ServiceName } from './core/serviceName.ts';
 import type { SimulatorOptions } from './server.ts';
@@ -21,6 +22,7 @@ export function readCliOptions(env: Env): SimulatorOptions {
     ports: Object.fromEntries(SERVICE_NAMES.map((service) => [service, portSetting(env, service)])),
     demo: env.SIM_DEMO === '1',
     allowedOrigins: origins?.split(',').map((origin) => origin.trim()),
+    runId: setting(env, 'SIM_RUN_ID'),
   };
 }
 

@@ -20,6 +20,8 @@ export interface SimulatorOptions {
   demo?: boolean;
   /** Origins the app's pages may call from; any http origin on 127.0.0.1 or localhost by default. */
   allowedOrigins?: AllowedOrigins;
+  /** Answered by the control API's health route; the empty text by default. */
+  runId?: string;
 }
 
 export type SimulatorUrls = Record<ServiceName, string> & {
@@ -41,7 +43,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const ctx = createContext(options.demo ?? false);
   const held = new HeldRequests();
   const sockets = new CallSockets();
-  const control = createControl(ctx, sockets, held);
+  const control = createControl(ctx, sockets, held, options.runId ?? '');
   const apps = await createApps({
     ctx,
     held,

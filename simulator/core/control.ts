@@ -16,6 +16,8 @@ export interface SocketTarget {
 }
 
 export interface SimControl {
+  /** The run id this simulator was started with. */
+  readonly runId: string;
   /**
    * Clears the request log, the scripts, the frames log and every service's state (issued access tokens, saved
    * records, slow mode), and drops requests left hanging. Open sockets stay open.
@@ -41,8 +43,14 @@ export interface SimControl {
 
 const TEST_HOLDER: TokenHolder = { userId: 'consultant-1', email: 'maya.thapa@example.test' };
 
-export function createControl(ctx: SimContext, sockets: CallSockets, held: HeldRequests): SimControl {
+export function createControl(
+  ctx: SimContext,
+  sockets: CallSockets,
+  held: HeldRequests,
+  runId: string,
+): SimControl {
   return {
+    runId,
     reset: () => {
       ctx.recorder.clear();
       ctx.scripts.clear();

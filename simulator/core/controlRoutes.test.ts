@@ -7,7 +7,7 @@ import { startSimulator, type Simulator } from '../server.ts';
 let sim: Simulator;
 
 beforeAll(async () => {
-  sim = await startSimulator();
+  sim = await startSimulator({ runId: 'run-7' });
 });
 afterAll(() => sim.stop());
 beforeEach(() => sim.control.reset());
@@ -63,6 +63,10 @@ describe('the control API over HTTP', () => {
     expect((await control('reset', {})).status).toBe(204);
     expect((await (await availability(before)).json()).message).toBe('unknown access token');
     expect(await (await availability(await tokenOf())).text()).toBe(patientProfilleFixture.json);
+  });
+
+  it('answers its health with the run id it was started with', async () => {
+    expect(await (await control('health')).json()).toEqual({ status: 'ok', runId: 'run-7' });
   });
 
   it('lists sockets and frames, pushes and closes', async () => {

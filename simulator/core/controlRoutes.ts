@@ -9,6 +9,7 @@ export const CONTROL_PREFIX = '/__sim/';
 
 export function controlRoutes(control: SimControl): FastifyPluginAsync {
   return async (app) => {
+    app.get('/health', (_request, reply) => sendJson(reply, 200, { status: 'ok', runId: control.runId }));
     app.post('/reset', (_request, reply) => {
       control.reset();
       return reply.code(204).send();

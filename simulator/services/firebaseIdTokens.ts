@@ -3,8 +3,7 @@
 // SDK reads the variable when its Auth is made, so there is one Auth per emulator address.
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth, type DecodedIdToken } from 'firebase-admin/auth';
-
-export const FIREBASE_PROJECT_ID = 'demo-radizuderu';
+import { FIREBASE_PROJECT_ID } from './authEmulator.ts';
 
 export class NoAuthEmulatorError extends Error {
   constructor() {

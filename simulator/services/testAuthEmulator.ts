@@ -9,7 +9,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { realClock } from '../core/realClock.ts';
-import { FIREBASE_PROJECT_ID } from './firebaseIdTokens.ts';
+import { authEmulatorConfig, FIREBASE_PROJECT_ID } from './authEmulator.ts';
 
 export interface TestAuthEmulator {
   /** "127.0.0.1:port", the form of FIREBASE_AUTH_EMULATOR_HOST. */
@@ -37,18 +37,6 @@ async function freePorts(count: number): Promise<number[]> {
   const ports = servers.map((server) => (server.address() as { port: number }).port);
   await Promise.all(servers.map((server: Server) => new Promise((resolve) => server.close(resolve))));
   return ports;
-}
-
-function emulatorConfig(auth: number, hub: number, logging: number): string {
-  return JSON.stringify({
-    emulators: {
-      auth: { host: HOST, port: auth },
-      hub: { host: HOST, port: hub },
-      logging: { host: HOST, port: logging },
-      ui: { enabled: false },
-      singleProjectMode: true,
-    },
-  });
 }
 
 function sleep(ms: number): Promise<void> {
@@ -86,7 +74,7 @@ export async function startTestAuthEmulator(): Promise<TestAuthEmulator> {
   const [authPort, hubPort, loggingPort] = await freePorts(3);
   const folder = await mkdtemp(join(tmpdir(), 'auth-emulator-'));
   const config = join(folder, 'firebase.json');
-  await writeFile(config, emulatorConfig(authPort, hubPort, loggingPort));
+  await writeFile(config, authEmulatorConfig({ auth: authPort, hub: hubPort, logging: loggingPort }));
   const cli = createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
   const child = spawn(
     process.execPath,
