@@ -1,6 +1,7 @@
 // The main REST API, mounted under /api/, one file per group of routes. (The presence socket "/call" shares its
 // server: see callSockets.ts.)
 import type { FastifyInstance } from 'fastify';
+import { sendJson } from '../core/answers.ts';
 import type { SimContext } from '../core/context.ts';
 import * as appointments from './appointmentRoutes.ts';
 import * as consultant from './consultantRoutes.ts';
@@ -11,6 +12,8 @@ import * as meetingLeave from './meetingLeave.ts';
 import * as schedule from './scheduleRoutes.ts';
 
 export async function register(app: FastifyInstance, ctx: SimContext): Promise<void> {
+  // The API's root answers without a session, so a page can tell the service is up.
+  app.get('/', (_request, reply) => sendJson(reply, 200, { status: 'ok' }));
   consultant.register(app, ctx);
   consultations.register(app, ctx);
   appointments.register(app, ctx);
