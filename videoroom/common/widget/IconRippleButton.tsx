@@ -1,6 +1,7 @@
 /**
  * A round transparent icon button with an accent-blue ripple and a tooltip, and optionally a red count badge
- * overhanging the icon's top-right corner (the call screen's waiting-users button).
+ * overhanging the icon's top-right corner (the call screen's waiting-users button). The badge sits beside the
+ * button, not in it: the button clips its content to its circle, which would cut the badge.
  */
 import { IonButton, IonIcon } from '@ionic/react';
 import '../utils/TextStyles.css';
@@ -30,18 +31,17 @@ export function IconRippleButton({
 }: IconRippleButtonProps) {
   const style = cssVars({ '--vr-ripple-icon-size': px(iconSize), '--vr-ripple-icon-transform': transform });
   return (
-    <IonButton
-      className="vr-icon-ripple-button"
-      fill="clear"
-      title={tooltip}
-      aria-label={tooltip}
-      style={style}
-      onClick={onPressed}
-    >
-      <span className="vr-icon-ripple-button__content">
+    <span className="vr-icon-ripple-button" style={style}>
+      <IonButton
+        className="vr-icon-ripple-button__button"
+        fill="clear"
+        title={tooltip}
+        aria-label={tooltip}
+        onClick={onPressed}
+      >
         <IonIcon className="vr-icon-ripple-button__icon" icon={icon} aria-hidden="true" />
-        {showBadge && <span className="vr-icon-ripple-button__badge">{badgeText ?? '0'}</span>}
-      </span>
-    </IonButton>
+      </IonButton>
+      {showBadge && <span className="vr-icon-ripple-button__badge">{badgeText ?? '0'}</span>}
+    </span>
   );
 }
