@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../simulator/server.ts';
-import { portSet, portsInUse, serviceCommands, type ServiceCommand } from './services.ts';
+import { portSet, portsInUse, serviceCommands, type ServiceCommand, type ServicePorts } from './services.ts';
 
 let sim: Simulator;
 let services: Record<string, ServiceCommand>;
@@ -26,10 +26,9 @@ describe('the local services', () => {
     await once(freed.server, 'close');
     const holder = await listening();
     try {
-      const ports = Object.fromEntries(Object.keys(portSet(20000)).map((name) => [name, freed.port]));
-      expect(await portsInUse({ ...(ports as ReturnType<typeof portSet>), app: holder.port })).toEqual([
-        'app',
-      ]);
+      const ports = portSet(0);
+      for (const name of Object.keys(ports) as (keyof ServicePorts)[]) ports[name] = freed.port;
+      expect(await portsInUse({ ...ports, app: holder.port })).toEqual(['app']);
     } finally {
       holder.server.close();
     }

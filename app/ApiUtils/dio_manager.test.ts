@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScriptedAnswer } from 'simulator/core/scriptBook';
+import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { settleIo, untilTrue, useFakeClock } from 'videoroom/common/utils/dioManagerTesting.ts';
 import { HTTP_TIMEOUT_MS } from 'videoroom/common/utils/DioManager.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ScriptedAnswer } from 'simulator/core/scriptBook';
-import { consultantEarningFixture } from 'simulator/fixtures/earnings';
-import { JsonReadError } from 'videoroom/common/json/jsonKit';
+import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
+import { consultantEarningFixture } from 'simulator/fixtures/earnings.ts';
+import { JsonReadError } from 'videoroom/common/json/jsonKit.ts';
 import type { NetworkStatus } from '../ApiUtils/network_status.ts';
 import { setUpAppHttp } from '../core/services/appHttpTesting.ts';
 import type { ConsultantEarningResponseModel } from '../core/model/earning/consultantEarningResponseModel.ts';

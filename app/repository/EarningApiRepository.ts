@@ -1,7 +1,7 @@
 // The consultant's earnings, fetched by user id; an answer without this month's total reads as no earnings.
 import type { AxiosResponse } from 'axios';
-import { parseJson } from 'videoroom/common/json/jsonKit';
-import { isJsonObject } from 'videoroom/common/json/jsonValue';
+import { parseJson } from 'videoroom/common/json/jsonKit.ts';
+import { isJsonObject } from 'videoroom/common/json/jsonValue.ts';
 import { pathSegment } from 'videoroom/common/utils/pathSegment.ts';
 import { ConsultantEarningResponseModel } from '../core/model/earning/consultantEarningResponseModel.ts';
 import { ApiBaseRepository } from './ApiBaseRepository.ts';

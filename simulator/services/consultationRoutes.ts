@@ -5,7 +5,7 @@
  * consultation).
  */
 import type { FastifyInstance } from 'fastify';
-import { parseJson, stringifyJson, type JsonObject } from 'videoroom/common/json/jsonKit';
+import { parseJson, stringifyJson, type JsonObject } from 'videoroom/common/json/jsonKit.ts';
 import { sendJson, sendRawJson } from '../core/answers.ts';
 import type { SimContext } from '../core/context.ts';
 import { realClock } from '../core/realClock.ts';

@@ -1,7 +1,7 @@
 // The meeting service's join codes: a fresh code for a meeting's invitation, with the join link that carries it.
 import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
-import { LosslessNumber } from 'videoroom/common/json/jsonKit';
+import { LosslessNumber } from 'videoroom/common/json/jsonKit.ts';
 import { sendJson } from '../core/answers.ts';
 import { requireClientHeaders } from '../core/clientHeaders.ts';
 import type { SimContext } from '../core/context.ts';

@@ -1,8 +1,8 @@
 // Request bodies as the meeting service and the main REST API read them: a JSON object, its fields checked one
 // by one. A faulty body throws an error that fastify answers with 400 and a JSON body naming the fault.
 import type { FastifyRequest } from 'fastify';
-import { LosslessNumber, parseJson, type JsonObject } from 'videoroom/common/json/jsonKit';
-import { isIntegerText, isJsonObject, type JsonValue } from 'videoroom/common/json/jsonValue';
+import { LosslessNumber, parseJson, type JsonObject } from 'videoroom/common/json/jsonKit.ts';
+import { isIntegerText, isJsonObject, type JsonValue } from 'videoroom/common/json/jsonValue.ts';
 import { rawBody } from '../core/requestBody.ts';
 
 export class BadBody extends Error {

@@ -4,7 +4,7 @@
  * forms kept.
  */
 import type { FastifyInstance } from 'fastify';
-import { stringifyJson } from 'videoroom/common/json/jsonKit';
+import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { sendJson, sendRawJson } from '../core/answers.ts';
 import type { SimContext } from '../core/context.ts';
 import type { StateSlot } from '../core/state.ts';

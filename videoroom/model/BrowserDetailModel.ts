@@ -1,6 +1,6 @@
 // The browser part of an event-log record; this app runs natively, so all three texts are empty.
 import { BoxObject } from '../common/boxStore/index.ts';
-import { defineRecord, text, type RecordValues } from '../common/json/jsonKit';
+import { defineRecord, text, type RecordValues } from '../common/json/jsonKit.ts';
 
 const fields = {
   name: text('name').required(),

@@ -1,6 +1,6 @@
 // The device, app, network and user context of an event-log record.
 import { BoxObject } from '../common/boxStore/index.ts';
-import { bool, defineRecord, record, text, type RecordValues } from '../common/json/jsonKit';
+import { bool, defineRecord, record, text, type RecordValues } from '../common/json/jsonKit.ts';
 import { DeviceDimensionModel } from './DeviceDimensionModel.ts';
 
 const fields = {

@@ -1,6 +1,6 @@
 // The screen size in an event-log record: logical pixels, each the decimal text of a double ("800.0").
 import { BoxObject } from '../common/boxStore/index.ts';
-import { defineRecord, text, type RecordValues } from '../common/json/jsonKit';
+import { defineRecord, text, type RecordValues } from '../common/json/jsonKit.ts';
 
 const fields = {
   height: text('height').required(),

@@ -1,6 +1,6 @@
 // The event of one call event-log record, as the subsystem that owns the moment describes it.
 import { BoxObject } from '../common/boxStore/index.ts';
-import { defineRecord, int, text, type RecordValues } from '../common/json/jsonKit';
+import { defineRecord, int, text, type RecordValues } from '../common/json/jsonKit.ts';
 
 const fields = {
   /** A sentence describing the event. */

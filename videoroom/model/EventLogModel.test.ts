@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { consultantEventLogJson, queuedSupportEventJson } from 'simulator/fixtures/eventLog';
+import { consultantEventLogJson, queuedSupportEventJson } from 'simulator/fixtures/eventLog.ts';
 import { consultantEventLog, queuedSupportEvent } from './testEventLog.ts';
 
 describe('the JSON of the event-log records', () => {

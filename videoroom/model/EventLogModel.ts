@@ -1,6 +1,6 @@
 // The call event-log record: the body of the collector's POST, and what the offline queue keeps.
 import { BoxObject } from '../common/boxStore/index.ts';
-import { defineRecord, int, record, text, type RecordValues } from '../common/json/jsonKit';
+import { defineRecord, int, record, text, type RecordValues } from '../common/json/jsonKit.ts';
 import { BrowserDetailModel } from './BrowserDetailModel.ts';
 import { ClientDetailModel } from './ClientDetailModel.ts';
 import { EventDetailModel } from './EventDetailModel.ts';

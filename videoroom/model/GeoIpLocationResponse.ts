@@ -1,5 +1,5 @@
 // The geo-IP service's answer, as far as the call event log reads it; kept as JSON text in the preferences store.
-import { defineRecord, record, text } from '../common/json/jsonKit';
+import { defineRecord, record, text } from '../common/json/jsonKit.ts';
 
 export class TimeZoneModel extends defineRecord({ name: text('name') }) {}
 

@@ -1,6 +1,6 @@
 import { describe } from 'vitest';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { joinCodeFixture } from 'simulator/fixtures/joinCode';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { joinCodeFixture } from 'simulator/fixtures/joinCode.ts';
 import { JoinResponseModel } from './JoinResponseModel.ts';
 
 describe('JoinResponseModel', () => {

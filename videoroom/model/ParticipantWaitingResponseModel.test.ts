@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { waitingUsersFixture } from 'simulator/fixtures/waitingUsers';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { waitingUsersFixture } from 'simulator/fixtures/waitingUsers.ts';
 import {
   ParticipantWaitingModel,
   ParticipantWaitingResponseModel,

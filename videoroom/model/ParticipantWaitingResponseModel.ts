@@ -1,5 +1,5 @@
 // The meeting service's waiting room: the users who wait to be admitted to a meeting.
-import { defineRecord, listOf, text } from '../common/json/jsonKit';
+import { defineRecord, listOf, text } from '../common/json/jsonKit.ts';
 
 export class ParticipantWaitingModel extends defineRecord({
   userId: text('user_id'),

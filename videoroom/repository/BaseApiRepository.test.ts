@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { joinCodeFixture } from 'simulator/fixtures/joinCode';
-import type { ScriptedAnswer } from 'simulator/core/scriptBook';
-import type { ServiceName } from 'simulator/core/serviceName';
-import { JsonReadError, LosslessNumber, stringifyJson, type JsonObject } from '../common/json/jsonKit';
+import { joinCodeFixture } from 'simulator/fixtures/joinCode.ts';
+import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
+import type { ServiceName } from 'simulator/core/serviceName.ts';
+import { JsonReadError, LosslessNumber, stringifyJson, type JsonObject } from '../common/json/jsonKit.ts';
 import { setUpPackageHttp } from '../common/utils/dioManagerTesting.ts';
 import { BaseUrlType } from '../common/utils/DioManager.ts';
 import { JoinResponseModel } from '../model/JoinResponseModel.ts';

@@ -5,9 +5,9 @@
  * state with the default message, and then the operation fails with it.
  */
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { parseJson, type JsonObject, type JsonValue } from '../common/json/jsonKit';
-import { isJsonObject } from '../common/json/jsonValue';
-import { JsonReadError } from '../common/json/jsonReadError';
+import { parseJson, type JsonObject, type JsonValue } from '../common/json/jsonKit.ts';
+import { isJsonObject } from '../common/json/jsonValue.ts';
+import { JsonReadError } from '../common/json/jsonReadError.ts';
 import { BaseUrlType, DioManager } from '../common/utils/DioManager.ts';
 import { DataFetchState, NetworkState } from '../model/NetworkState.ts';
 

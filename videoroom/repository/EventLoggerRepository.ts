@@ -1,6 +1,6 @@
 // Posts one call event-log record to the collector (with the EVENTLOG client, which retries).
 import type { AxiosResponse } from 'axios';
-import type { JsonObject } from '../common/json/jsonKit';
+import type { JsonObject } from '../common/json/jsonKit.ts';
 import { BaseUrlType, DioManager } from '../common/utils/DioManager.ts';
 import { BaseApiRepository, bodyAsItCame } from './BaseApiRepository.ts';
 

@@ -1,6 +1,6 @@
 // Tells the main REST API that the local user left the current call's meeting (posted with the NOLVEK client).
 import type { AxiosResponse } from 'axios';
-import type { JsonObject } from '../common/json/jsonKit';
+import type { JsonObject } from '../common/json/jsonKit.ts';
 import { BaseApiRepository, bodyAsItCame } from './BaseApiRepository.ts';
 import { meetingPath } from './meetingPath.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../common/json/jsonKit';
+import { LosslessNumber } from '../common/json/jsonKit.ts';
 import { ParticipantWaitingModel } from '../model/ParticipantWaitingResponseModel.ts';
 import { sprintf } from './sprintf.ts';
 

@@ -1,7 +1,7 @@
 // The logger's printf-style formatter. Only "%s" is a conversion: every other "%" is plain text, so messages such
 // as "100%" or "a%20b" come out as they stand. It never throws: a "%s" without an argument stays as written, and
 // arguments beyond the conversions are not shown.
-import { stringifyJson, type JsonValue } from '../common/json/jsonKit';
+import { stringifyJson, type JsonValue } from '../common/json/jsonKit.ts';
 
 const CONVERSION = /%s/g;
 

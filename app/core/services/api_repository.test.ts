@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from 'videoroom/common/json/jsonKit';
-import { attachmentModelFixture } from 'simulator/fixtures/attachment';
-import { priofileApointmentFixture } from 'simulator/fixtures/appointmentSettings';
-import { patientProfilleFixture } from 'simulator/fixtures/availability';
+import { parseJson, type JsonObject } from 'videoroom/common/json/jsonKit.ts';
+import { attachmentModelFixture } from 'simulator/fixtures/attachment.ts';
+import { priofileApointmentFixture } from 'simulator/fixtures/appointmentSettings.ts';
+import { patientProfilleFixture } from 'simulator/fixtures/availability.ts';
 import { AppointmentDetailDataModel } from '../model/appointment_model/appointment_detail_model.ts';
 import { AppointmentDataModel } from '../model/appointment_model/appointmentListDataModel.ts';
 import { SlotsByDateModel } from '../model/appointmentDetail/slotByDays.ts';

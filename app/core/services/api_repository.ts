@@ -2,7 +2,7 @@
  * `ApiProviderRepository`: the app-wide facade of the REST endpoint layer, one method per call, each handing
  * on `ApiProvider`'s raw answer unchanged.
  */
-import type { Int64 } from 'videoroom/common/json/jsonKit';
+import type { Int64 } from 'videoroom/common/json/jsonKit.ts';
 import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 import type { PatientProfille } from '../model/patientProfile/patientProfile.ts';
 import type { PriofileApointment } from '../model/patientProfile/profileApointment.ts';

@@ -4,8 +4,8 @@
  * log captured. `signIn` stores a session whose access token the simulator accepts.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import { startSimulator, type Simulator } from 'simulator/server';
-import type { TokenHolder } from 'simulator/services/accessTokens';
+import { startSimulator, type Simulator } from 'simulator/server.ts';
+import type { TokenHolder } from 'simulator/services/accessTokens.ts';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { connectivityPort, FakeConnectivity } from 'videoroom/common/platform/connectivity.ts';
 import { deviceInfoPort, FakeDeviceInfo } from 'videoroom/common/platform/deviceInfo.ts';

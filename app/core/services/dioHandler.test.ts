@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScriptedAnswer } from 'simulator/core/scriptBook';
+import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
 import { useFakeClock, untilTrue } from 'videoroom/common/utils/dioManagerTesting.ts';
 import { HTTP_TIMEOUT_MS, PackageHttpException } from 'videoroom/common/utils/DioManager.ts';
 import { httpLogPool } from 'videoroom/common/utils/HttpLogPool.ts';

@@ -1,5 +1,14 @@
 // The JSON bodies that the REST endpoint layer sends, keys in the order the service takes them.
-import { bool, defineRecord, float, int, int64, listOf, record, text } from 'videoroom/common/json/jsonKit';
+import {
+  bool,
+  defineRecord,
+  float,
+  int,
+  int64,
+  listOf,
+  record,
+  text,
+} from 'videoroom/common/json/jsonKit.ts';
 import { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 
 /** Every field sent as held, an empty one as null. */

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeSecureStore, secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
-import { logInResponseFixture } from 'simulator/fixtures/signIn';
+import { logInResponseFixture } from 'simulator/fixtures/signIn.ts';
 import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { ApiProvider, type ApiSettings } from './requestHandler.ts';
 

@@ -5,7 +5,7 @@
  * the sign-in exchange alone uses a plain client. Values from outside go into the URLs encoded.
  */
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios';
-import type { Int64, JsonObject } from 'videoroom/common/json/jsonKit';
+import type { Int64, JsonObject } from 'videoroom/common/json/jsonKit.ts';
 import { deviceInfoPort } from 'videoroom/common/platform/deviceInfo.ts';
 import { timeZonePort } from 'videoroom/common/platform/timeZone.ts';
 import { queryValue } from 'videoroom/common/utils/pathSegment.ts';

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from 'simulator/server';
+import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { CURL_FAILURE_TEXT, CurlInterceptor, curlLine } from './CurlInterceptor.ts';
 import { installInterceptors } from './interceptorChain.ts';
 

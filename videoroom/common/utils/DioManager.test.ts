@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScriptedAnswer } from 'simulator/core/scriptBook';
+import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
 import { VRMHelper, type AccessTokenProvider } from '../../VRMHelper.ts';
-import { LosslessNumber } from '../json/jsonKit';
+import { LosslessNumber } from '../json/jsonKit.ts';
 import { settleIo, setUpPackageHttp, untilTrue, useFakeClock } from './dioManagerTesting.ts';
 import { BaseUrlType, DioManager, HTTP_TIMEOUT_MS, PackageHttpException } from './DioManager.ts';
 import { httpLogPool } from './HttpLogPool.ts';

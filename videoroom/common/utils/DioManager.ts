@@ -8,7 +8,7 @@
  * one built for those URLs.
  */
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import type { JsonObject } from '../json/jsonKit';
+import type { JsonObject } from '../json/jsonKit.ts';
 import { videoroomSettings } from '../settings.ts';
 import { LogUtils } from '../../utils/LogUtils.ts';
 import { CurlInterceptor } from './CurlInterceptor.ts';

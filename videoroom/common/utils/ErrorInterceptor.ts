@@ -6,8 +6,8 @@
  * decide.
  */
 import { isAxiosError, isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { parseJson, type JsonObject } from '../json/jsonKit';
-import { isJsonObject } from '../json/jsonValue';
+import { parseJson, type JsonObject } from '../json/jsonKit.ts';
+import { isJsonObject } from '../json/jsonValue.ts';
 import { connectivityPort } from '../platform/connectivity.ts';
 import { PACKAGE_ERROR_KINDS, type HttpErrorKinds, type ServerExceptionKind } from './httpErrors.ts';
 import type { Interceptor } from './interceptorChain.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { consultantEventLogJson } from 'simulator/fixtures/eventLog';
+import { consultantEventLogJson } from 'simulator/fixtures/eventLog.ts';
 import { HealthRole } from '../../model/HealthRole.ts';
 import type { VelmoLiveKitMetaData } from '../../model/VelmoLiveKitMetaData.ts';
 import type { FakeDeviceInfo } from '../platform/deviceInfo.ts';

@@ -18,7 +18,7 @@ import type { VelmoLiveKitMetaData } from '../../model/VelmoLiveKitMetaData.ts';
 import { EventLoggerRepository } from '../../repository/EventLoggerRepository.ts';
 import { defaultGeoIpLocation } from '../../utils/constants.ts';
 import { LogUtils } from '../../utils/LogUtils.ts';
-import type { JsonObject } from '../json/jsonKit';
+import type { JsonObject } from '../json/jsonKit.ts';
 import { writeFloat } from '../json/numberCodecs.ts';
 import { deviceInfoPort, type DeviceMap } from '../platform/deviceInfo.ts';
 import { CheckWifiStatusUtils } from './CheckWifiStatus.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { wrap } from 'idb';
-import { consultantEventLogJson } from 'simulator/fixtures/eventLog';
+import { consultantEventLogJson } from 'simulator/fixtures/eventLog.ts';
 import { EVENT_QUEUE_BOX } from '../../model/EventQueueModelHive.ts';
 import { consultantEventLog } from '../../model/testEventLog.ts';
 import { BoxStore, boxStorePort } from '../boxStore/index.ts';

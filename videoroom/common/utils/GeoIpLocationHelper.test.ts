@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScriptedAnswer } from 'simulator/core/scriptBook';
-import { geoIpLocationFixture } from 'simulator/fixtures/geoIpLocation';
+import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
+import { geoIpLocationFixture } from 'simulator/fixtures/geoIpLocation.ts';
 import { VRMHelper } from '../../VRMHelper.ts';
-import { JsonReadError } from '../json/jsonKit';
+import { JsonReadError } from '../json/jsonKit.ts';
 import { FakePreferencesStore, preferencesPort } from '../platform/preferences.ts';
 import { setUpPackageHttp } from './dioManagerTesting.ts';
 import { GeoIpLocationHelper } from './GeoIpLocationHelper.ts';

@@ -3,7 +3,7 @@
  * every platform and log side effect captured, and the access-token provider left unset between tests.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import { startSimulator, type Simulator } from 'simulator/server';
+import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { VRMHelper } from '../../VRMHelper.ts';
 import { connectivityPort, FakeConnectivity } from '../platform/connectivity.ts';
 import { DioManager } from './DioManager.ts';

@@ -7,8 +7,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { ScriptedAnswer } from 'simulator/core/scriptBook';
-import { EVENT_LOG_PATH } from 'simulator/services/eventLogCollector';
+import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
+import { EVENT_LOG_PATH } from 'simulator/services/eventLogCollector.ts';
 import { registerEventLogAdapters } from '../../model/eventLogAdapters.ts';
 import { EventDetailModel } from '../../model/EventDetailModel.ts';
 import { EVENT_QUEUE_BOX, type EventQueueModelHive } from '../../model/EventQueueModelHive.ts';

@@ -4,7 +4,7 @@
  * app's two) defines a family of them here: same names, same texts, separate types.
  */
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { stringifyJson, type JsonObject } from '../json/jsonKit';
+import { stringifyJson, type JsonObject } from '../json/jsonKit.ts';
 
 export const HTTP_ERROR_TEXTS = {
   BadRequestException: 'Invalid request',

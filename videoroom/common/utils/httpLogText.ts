@@ -4,7 +4,7 @@
  * values, whatever the case of the name.
  */
 import axios, { AxiosHeaders, type AxiosRequestConfig, type RawAxiosHeaders } from 'axios';
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json/jsonKit';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json/jsonKit.ts';
 import { isServerException, serverExceptionText } from './httpErrors.ts';
 
 export const MASKED = '*****';

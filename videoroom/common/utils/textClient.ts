@@ -5,7 +5,7 @@
  * The client sends no headers of its own.
  */
 import axios, { type AxiosInstance, type AxiosRequestHeaders } from 'axios';
-import { stringifyJson, type JsonValue } from '../json/jsonKit';
+import { stringifyJson, type JsonValue } from '../json/jsonKit.ts';
 
 export interface TextClientOptions {
   baseURL?: string;

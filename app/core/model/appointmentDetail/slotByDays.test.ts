@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { slotsByDateFixture } from 'simulator/fixtures/freeSlots';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { SlotsByDateModel } from './slotByDays';
-import { Slots } from './slots';
+import { slotsByDateFixture } from 'simulator/fixtures/freeSlots.ts';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { SlotsByDateModel } from './slotByDays.ts';
+import { Slots } from './slots.ts';
 
 describe('SlotsByDateModel', () => {
   itReadsAndWrites(SlotsByDateModel, slotsByDateFixture);

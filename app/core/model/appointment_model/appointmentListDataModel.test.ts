@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentDataModelFixture } from 'simulator/fixtures/appointmentOverview';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { without } from 'simulator/fixtures/recordFixture';
-import { AppointmentDataModel, PatientDetailModel } from './appointmentListDataModel';
+import { appointmentDataModelFixture } from 'simulator/fixtures/appointmentOverview.ts';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { without } from 'simulator/fixtures/recordFixture.ts';
+import { AppointmentDataModel, PatientDetailModel } from './appointmentListDataModel.ts';
 
 describe('AppointmentDataModel', () => {
   itReadsAndWrites(AppointmentDataModel, appointmentDataModelFixture);

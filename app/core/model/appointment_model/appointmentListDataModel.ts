@@ -1,6 +1,6 @@
 // The consultant's appointments in four buckets (today, tomorrow, upcoming, past), as the appointment overview
 // answers them. Every key is written, an absent list or record as null.
-import { defineRecord, int, int64, listOf, record, text } from 'videoroom/common/json/jsonKit';
+import { defineRecord, int, int64, listOf, record, text } from 'videoroom/common/json/jsonKit.ts';
 
 /** The patient of an appointment. */
 export class UserDto extends defineRecord({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentDetailFixture } from 'simulator/fixtures/appointmentDetail';
-import { patientProfileJson } from 'simulator/fixtures/consultationList';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { without } from 'simulator/fixtures/recordFixture';
-import { AppointmentDetailDataModel, PatientProfile } from './appointment_detail_model';
+import { appointmentDetailFixture } from 'simulator/fixtures/appointmentDetail.ts';
+import { patientProfileJson } from 'simulator/fixtures/consultationList.ts';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { without } from 'simulator/fixtures/recordFixture.ts';
+import { AppointmentDetailDataModel, PatientProfile } from './appointment_detail_model.ts';
 
 describe('AppointmentDetailDataModel', () => {
   itReadsAndWrites(AppointmentDetailDataModel, appointmentDetailFixture);

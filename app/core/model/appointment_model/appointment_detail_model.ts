@@ -1,6 +1,6 @@
 // One appointment in detail, as the appointment detail query answers it. Its patient profile and ticket are this
 // file's own copies of the consultation-listing records, with the same keys.
-import { bool, defineRecord, int, int64, listOf, record, text } from 'videoroom/common/json/jsonKit';
+import { bool, defineRecord, int, int64, listOf, record, text } from 'videoroom/common/json/jsonKit.ts';
 import {
   CheckupReason,
   consultantTicketFields,
@@ -11,7 +11,7 @@ import {
   rawFields,
   telemedicineFields,
   ticketFields,
-} from '../consultantListing/consultantListing';
+} from '../consultantListing/consultantListing.ts';
 
 export class Telemedicine extends defineRecord(telemedicineFields) {}
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentListingFixture } from 'simulator/fixtures/appointmentListing';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { without } from 'simulator/fixtures/recordFixture';
-import { AppointmentListing } from './appointmentListing';
+import { appointmentListingFixture } from 'simulator/fixtures/appointmentListing.ts';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { without } from 'simulator/fixtures/recordFixture.ts';
+import { AppointmentListing } from './appointmentListing.ts';
 
 describe('AppointmentListing', () => {
   itReadsAndWrites(AppointmentListing, appointmentListingFixture);

@@ -1,5 +1,5 @@
 // One page of an appointment bucket's full list, as the paged appointment list answers it.
-import { defineRecord, int, int64, listOf, record, text } from 'videoroom/common/json/jsonKit';
+import { defineRecord, int, int64, listOf, record, text } from 'videoroom/common/json/jsonKit.ts';
 
 /** The patient of an appointment; this list gives no user id. */
 export class UserDto extends defineRecord({ name: text(), image: text() }) {}

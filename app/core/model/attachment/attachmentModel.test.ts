@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentModelFixture } from 'simulator/fixtures/attachment';
-import { itReadsAndWrites, readError } from 'simulator/fixtures/fixtureTests';
-import { withValue, without } from 'simulator/fixtures/recordFixture';
-import { AttachmentStatus } from '../../enum/attachmentStatus';
-import { AttachmentModel } from './attachmentModel';
+import { attachmentModelFixture } from 'simulator/fixtures/attachment.ts';
+import { itReadsAndWrites, readError } from 'simulator/fixtures/fixtureTests.ts';
+import { withValue, without } from 'simulator/fixtures/recordFixture.ts';
+import { AttachmentStatus } from '../../enum/attachmentStatus.ts';
+import { AttachmentModel } from './attachmentModel.ts';
 
 const { json } = attachmentModelFixture;
 

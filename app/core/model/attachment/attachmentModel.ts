@@ -1,6 +1,6 @@
 // One document attached to a consultation or a prescription, as the main REST API reads and takes it.
-import { defineRecord, enumOf, int, local, text } from 'videoroom/common/json/jsonKit';
-import { AttachmentStatus } from '../../enum/attachmentStatus';
+import { defineRecord, enumOf, int, local, text } from 'videoroom/common/json/jsonKit.ts';
+import { AttachmentStatus } from '../../enum/attachmentStatus.ts';
 
 export class AttachmentModel extends defineRecord(
   {

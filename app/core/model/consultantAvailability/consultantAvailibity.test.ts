@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { callModelFixture } from 'simulator/fixtures/presenceUpdate';
-import { CallModel } from './consultantAvailibity';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { callModelFixture } from 'simulator/fixtures/presenceUpdate.ts';
+import { CallModel } from './consultantAvailibity.ts';
 
 describe('CallModel', () => {
   itReadsAndWrites(CallModel, callModelFixture);

@@ -1,6 +1,6 @@
 // The consultant's full record, as the main REST API answers a presence update.
-import { defineRecord, float, int, record, text } from 'videoroom/common/json/jsonKit';
-import { consultantModelFields, telemedicineFields } from '../consultantListing/consultantListing';
+import { defineRecord, float, int, record, text } from 'videoroom/common/json/jsonKit.ts';
+import { consultantModelFields, telemedicineFields } from '../consultantListing/consultantListing.ts';
 
 export class Location extends defineRecord({
   lat: float(),

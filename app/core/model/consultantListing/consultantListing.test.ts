@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { consultantModelFixture } from 'simulator/fixtures/consultant';
-import { consultantListFixture } from 'simulator/fixtures/consultationList';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { ConsultantList, ConsultantModel, PatientProfile } from './consultantListing';
+import { consultantModelFixture } from 'simulator/fixtures/consultant.ts';
+import { consultantListFixture } from 'simulator/fixtures/consultationList.ts';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { ConsultantList, ConsultantModel, PatientProfile } from './consultantListing.ts';
 
 describe('ConsultantModel', () => {
   itReadsAndWrites(ConsultantModel, consultantModelFixture);

@@ -11,8 +11,8 @@ import {
   record,
   text,
   textList,
-} from 'videoroom/common/json/jsonKit';
-import { AttachmentModel } from '../attachment/attachmentModel';
+} from 'videoroom/common/json/jsonKit.ts';
+import { AttachmentModel } from '../attachment/attachmentModel.ts';
 
 /** Shared by every copy of the telemedicine record: the same four texts in the same order. */
 export const telemedicineFields = {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { itReadsAndWrites, readError } from 'simulator/fixtures/fixtureTests';
-import { withValue } from 'simulator/fixtures/recordFixture';
-import { allWaitingUsersFixture, allWaitingUsersFrame } from 'simulator/fixtures/supportQueueFrame';
-import { waitingUserPayloadFixture } from 'simulator/fixtures/waitingUserFrames';
-import { ConsultantProfileCallForSupport, WaitingUserForSupportList } from './consultant_profole_for_suppopt';
+import { itReadsAndWrites, readError } from 'simulator/fixtures/fixtureTests.ts';
+import { withValue } from 'simulator/fixtures/recordFixture.ts';
+import { allWaitingUsersFixture, allWaitingUsersFrame } from 'simulator/fixtures/supportQueueFrame.ts';
+import { waitingUserPayloadFixture } from 'simulator/fixtures/waitingUserFrames.ts';
+import {
+  ConsultantProfileCallForSupport,
+  WaitingUserForSupportList,
+} from './consultant_profole_for_suppopt.ts';
 
 const queue = ConsultantProfileCallForSupport.fromJson(allWaitingUsersFrame);
 const [waiting, emptyPayload] = queue.users!.waitingUserForSupportList!;

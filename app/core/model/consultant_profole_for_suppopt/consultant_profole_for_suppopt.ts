@@ -1,7 +1,7 @@
 // The support queue as the presence socket's "STATUS_ALL_WAITING_USERS" frame carries it: the callers waiting
 // for support now and those whose support call has ended.
-import { bool, defineRecord, int, listOf, local, record, text } from 'videoroom/common/json/jsonKit';
-import { PatientProfileSocket } from '../patientProfileSocket/patientProfile';
+import { bool, defineRecord, int, listOf, local, record, text } from 'videoroom/common/json/jsonKit.ts';
+import { PatientProfileSocket } from '../patientProfileSocket/patientProfile.ts';
 
 /** A caller's account: unlike a patient's it has a phone number and no e-mail. */
 export class User extends defineRecord({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { consultantEarningFixture } from 'simulator/fixtures/earnings';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { ConsultantEarningResponseModel } from './consultantEarningResponseModel';
+import { consultantEarningFixture } from 'simulator/fixtures/earnings.ts';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { ConsultantEarningResponseModel } from './consultantEarningResponseModel.ts';
 
 describe('ConsultantEarningResponseModel', () => {
   itReadsAndWrites(ConsultantEarningResponseModel, consultantEarningFixture);

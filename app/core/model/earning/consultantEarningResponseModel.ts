@@ -1,5 +1,5 @@
 // The consultant's earnings: this and last month's totals and one entry per paid consultation.
-import { anyNumber, defineRecord, int, int64, listOf, text } from 'videoroom/common/json/jsonKit';
+import { anyNumber, defineRecord, int, int64, listOf, text } from 'videoroom/common/json/jsonKit.ts';
 
 export class TransactionDetailModel extends defineRecord({
   ticketId: int64().required(),

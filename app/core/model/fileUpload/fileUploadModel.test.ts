@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { fileUploadModelFixture } from 'simulator/fixtures/fileUpload';
-import { FileUploadModel } from './fileUploadModel';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { fileUploadModelFixture } from 'simulator/fixtures/fileUpload.ts';
+import { FileUploadModel } from './fileUploadModel.ts';
 
 describe('FileUploadModel', () => {
   itReadsAndWrites(FileUploadModel, fileUploadModelFixture);

@@ -1,5 +1,5 @@
 // The main REST API's answer to a document upload; the uploader also reports its progress in this record.
-import { defineRecord, int, record, text } from 'videoroom/common/json/jsonKit';
+import { defineRecord, int, record, text } from 'videoroom/common/json/jsonKit.ts';
 
 export class FileDataModel extends defineRecord({
   /** The reference under which the server stored the file. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { logInResponseFixture } from 'simulator/fixtures/signIn';
-import { LogInResponse } from './userLogin';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { logInResponseFixture } from 'simulator/fixtures/signIn.ts';
+import { LogInResponse } from './userLogin.ts';
 
 describe('LogInResponse', () => {
   itReadsAndWrites(LogInResponse, logInResponseFixture);

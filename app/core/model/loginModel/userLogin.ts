@@ -1,6 +1,6 @@
 // The account service's answer to the sign-in exchange, which turns a Firebase ID token into the service's own
 // access token.
-import { defineRecord, record, text } from 'videoroom/common/json/jsonKit';
+import { defineRecord, record, text } from 'videoroom/common/json/jsonKit.ts';
 
 export class Metadata extends defineRecord({
   authProvider: text('auth-provider'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { patientProfilleFixture } from 'simulator/fixtures/availability';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { AvailabilityByDay, DAY, PatientProfille } from './patientProfile';
+import { patientProfilleFixture } from 'simulator/fixtures/availability.ts';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { AvailabilityByDay, DAY, PatientProfille } from './patientProfile.ts';
 
 describe('PatientProfille', () => {
   itReadsAndWrites(PatientProfille, patientProfilleFixture);

@@ -1,5 +1,5 @@
 // The consultant's weekly availability, unavailable dates and time zone; the app posts it back to save it.
-import { defineRecord, int, listOf, record, text, textList } from 'videoroom/common/json/jsonKit';
+import { defineRecord, int, listOf, record, text, textList } from 'videoroom/common/json/jsonKit.ts';
 
 /** One available period of a weekday, in minutes since midnight. */
 export class DAY extends defineRecord({

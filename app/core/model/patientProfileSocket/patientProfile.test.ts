@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { consultantModelCallFixture, consultantModelFixture } from 'simulator/fixtures/consultant';
-import { itReadsAndWrites, readError } from 'simulator/fixtures/fixtureTests';
-import { withValue, without } from 'simulator/fixtures/recordFixture';
+import { consultantModelCallFixture, consultantModelFixture } from 'simulator/fixtures/consultant.ts';
+import { itReadsAndWrites, readError } from 'simulator/fixtures/fixtureTests.ts';
+import { withValue, without } from 'simulator/fixtures/recordFixture.ts';
 import {
   acknowledgedUserFrame,
   faultyPayloadFrames,
@@ -9,14 +9,14 @@ import {
   newWaitingUserFrame,
   waitingUserGoneFrame,
   waitingUserPayloadFixture,
-} from 'simulator/fixtures/waitingUserFrames';
-import { PatientProfile as ListingProfile } from '../consultantListing/consultantListing';
+} from 'simulator/fixtures/waitingUserFrames.ts';
+import { PatientProfile as ListingProfile } from '../consultantListing/consultantListing.ts';
 import {
   ConsultantModelCall,
   ConsultantProfileCall,
   PatientProfile,
   PatientProfileSocket,
-} from './patientProfile';
+} from './patientProfile.ts';
 
 describe('ConsultantModelCall', () => {
   itReadsAndWrites(ConsultantModelCall, consultantModelCallFixture);

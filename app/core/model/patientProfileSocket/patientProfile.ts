@@ -12,7 +12,7 @@ import {
   record,
   text,
   type JsonValue,
-} from 'videoroom/common/json/jsonKit';
+} from 'videoroom/common/json/jsonKit.ts';
 import {
   checkupReasonFields,
   consultantTicketFields,
@@ -24,7 +24,7 @@ import {
   rawFields,
   telemedicineFields,
   ticketFields,
-} from '../consultantListing/consultantListing';
+} from '../consultantListing/consultantListing.ts';
 
 export class Telemedicine extends defineRecord(telemedicineFields) {}
 

@@ -1,6 +1,6 @@
 // One waiting patient in memory: the call and the patient read from a waiting-user frame, and the card's state.
-import type { CallingStatus } from '../../enum/callingStatus';
-import type { ConsultantProfileCall, PatientProfileSocket } from './patientProfile';
+import type { CallingStatus } from '../../enum/callingStatus.ts';
+import type { ConsultantProfileCall, PatientProfileSocket } from './patientProfile.ts';
 
 export class SocketUserData {
   constructor(

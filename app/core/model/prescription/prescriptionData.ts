@@ -1,6 +1,6 @@
 // The prescription as a consultant writes it; the prescription call turns its fields into the request body.
-import type { Int64 } from 'videoroom/common/json/jsonKit';
-import type { AttachmentModel } from '../attachment/attachmentModel';
+import type { Int64 } from 'videoroom/common/json/jsonKit.ts';
+import type { AttachmentModel } from '../attachment/attachmentModel.ts';
 
 export class Prescriptiondata {
   ticketId?: Int64;

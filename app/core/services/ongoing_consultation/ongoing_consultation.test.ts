@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
 import {
   onGoingConsultationAnswer,
   onGoingConsultationFixture,
-} from 'simulator/fixtures/ongoingConsultation';
-import { withValue, without } from 'simulator/fixtures/recordFixture';
-import { EndUser as AppointmentEndUser } from '../../model/appointment_model/appointment_detail_model';
+} from 'simulator/fixtures/ongoingConsultation.ts';
+import { withValue, without } from 'simulator/fixtures/recordFixture.ts';
+import { EndUser as AppointmentEndUser } from '../../model/appointment_model/appointment_detail_model.ts';
 import {
   EndUser as ListingEndUser,
   PatientProfile as ListingProfile,
-} from '../../model/consultantListing/consultantListing';
-import { EndUser as SocketEndUser } from '../../model/patientProfileSocket/patientProfile';
-import { EndUser, OnGoingConsultation, PatientProfile } from './ongoing_consultation';
+} from '../../model/consultantListing/consultantListing.ts';
+import { EndUser as SocketEndUser } from '../../model/patientProfileSocket/patientProfile.ts';
+import { EndUser, OnGoingConsultation, PatientProfile } from './ongoing_consultation.ts';
 
 const answer = onGoingConsultationAnswer;
 const read = (text: string) => OnGoingConsultation.fromJson(text);

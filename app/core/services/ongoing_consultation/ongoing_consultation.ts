@@ -11,14 +11,14 @@ import {
   placeholder,
   record,
   text,
-} from 'videoroom/common/json/jsonKit';
-import { AttachmentModel } from '../../model/attachment/attachmentModel';
+} from 'videoroom/common/json/jsonKit.ts';
+import { AttachmentModel } from '../../model/attachment/attachmentModel.ts';
 import {
   AdviceList,
   Attachments,
   nameStateFields,
   Symptoms,
-} from '../../model/consultantListing/consultantListing';
+} from '../../model/consultantListing/consultantListing.ts';
 
 export class MedicalConditions extends defineRecord(nameStateFields) {}
 

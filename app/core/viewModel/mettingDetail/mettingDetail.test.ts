@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests';
-import { meetingDetailFixture } from 'simulator/fixtures/meetingJoin';
-import { MeetingDetail } from './mettingDetail';
+import { itReadsAndWrites } from 'simulator/fixtures/fixtureTests.ts';
+import { meetingDetailFixture } from 'simulator/fixtures/meetingJoin.ts';
+import { MeetingDetail } from './mettingDetail.ts';
 
 describe('MeetingDetail', () => {
   itReadsAndWrites(MeetingDetail, meetingDetailFixture);

@@ -1,5 +1,5 @@
 // The meeting service's answer to a meeting join: the video server's URL and the room token.
-import { defineRecord, text } from 'videoroom/common/json/jsonKit';
+import { defineRecord, text } from 'videoroom/common/json/jsonKit.ts';
 
 export class MeetingDetail extends defineRecord({
   message: text(),

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReadError } from 'videoroom/common/json/jsonKit';
+import { JsonReadError } from 'videoroom/common/json/jsonKit.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import { FakeSecureStore, secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
-import { logInResponseFixture } from 'simulator/fixtures/signIn';
-import { withValue } from 'simulator/fixtures/recordFixture';
+import { logInResponseFixture } from 'simulator/fixtures/signIn.ts';
+import { withValue } from 'simulator/fixtures/recordFixture.ts';
 import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
 import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { authGatewayPort, FakeAuthGateway, FakeAuthUser } from '../../../common/platform/authGateway.ts';
