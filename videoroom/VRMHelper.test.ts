@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { callMetaData } from './model/testMetaData.ts';
+import { callMetaData } from './model/callMetaDataTesting.ts';
 
 afterEach(() => vi.resetModules());
 
@@ -26,8 +26,8 @@ describe('VRMHelper', () => {
   it('refuses to give the metadata before a call stored it, then gives the last one stored', async () => {
     const { VRMHelper } = await load();
     expect(() => VRMHelper.instance.velmoLiveKitMetaData).toThrow(/not set yet/);
-    VRMHelper.instance.velmoLiveKitMetaData = callMetaData('m1');
-    VRMHelper.instance.velmoLiveKitMetaData = callMetaData('m2');
+    VRMHelper.instance.velmoLiveKitMetaData = callMetaData({ meetingId: 'm1' });
+    VRMHelper.instance.velmoLiveKitMetaData = callMetaData({ meetingId: 'm2' });
     expect(VRMHelper.instance.velmoLiveKitMetaData.meetingId).toBe('m2');
   });
 });

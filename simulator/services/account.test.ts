@@ -12,7 +12,7 @@ import {
   EMULATOR_STARTUP_TIMEOUT_MS,
   startTestAuthEmulator,
   type TestAuthEmulator,
-} from './testAuthEmulator.ts';
+} from './authEmulatorTesting.ts';
 
 const clientHeaders = {
   'grpc-metadata-app-id': 'velmodastel',

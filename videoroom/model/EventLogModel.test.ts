@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { consultantEventLogJson, queuedSupportEventJson } from 'simulator/fixtures/eventLog.ts';
-import { consultantEventLog, queuedSupportEvent } from './testEventLog.ts';
+import { consultantEventLog, queuedSupportEvent } from './eventLogRecordsTesting.ts';
 
 describe('the JSON of the event-log records', () => {
   it('writes every key of a complete record in the collector order, with the kinds it expects', () => {

@@ -6,7 +6,7 @@ import { at, BoxStore, intField, RecordAdapter, type StoredRecord } from '../com
 import { registerEventLogAdapters } from './eventLogAdapters.ts';
 import { EVENT_QUEUE_BOX, EventQueueModelHive } from './EventQueueModelHive.ts';
 import { ClientDetailModel } from './ClientDetailModel.ts';
-import { consultantEventLog, queuedSupportEvent } from './testEventLog.ts';
+import { consultantEventLog, queuedSupportEvent } from './eventLogRecordsTesting.ts';
 
 let factory: IDBFactory;
 let stores: BoxStore[];

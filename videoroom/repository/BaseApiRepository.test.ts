@@ -8,7 +8,7 @@ import { BaseUrlType } from '../common/utils/DioManager.ts';
 import { JoinResponseModel } from '../model/JoinResponseModel.ts';
 import type { NetworkState } from '../model/NetworkState.ts';
 import { ParticipantWaitingResponseModel } from '../model/ParticipantWaitingResponseModel.ts';
-import { callMetaData } from '../model/testMetaData.ts';
+import { callMetaData } from '../model/callMetaDataTesting.ts';
 import { VRMHelper } from '../VRMHelper.ts';
 import { AllowDenyParticipantWaitingRepository } from './AllowDenyParticipantWaitingRepository.ts';
 import type { NetworkStateCallback } from './BaseApiRepository.ts';
@@ -23,7 +23,7 @@ const MEETING = 'm 1/x';
 const ENCODED_MEETING = 'm%201%2Fx';
 
 beforeEach(() => {
-  VRMHelper.instance.velmoLiveKitMetaData = callMetaData(MEETING);
+  VRMHelper.instance.velmoLiveKitMetaData = callMetaData({ meetingId: MEETING });
   const accessToken = t.sim.control.issueAccessToken();
   VRMHelper.instance.accessTokenProvider = async () => accessToken;
 });
@@ -161,7 +161,7 @@ describe('the waiting-room poll', () => {
 
 describe('a call without meeting id', () => {
   it('names the meeting "null" in the path, as the formatter writes an absent value', async () => {
-    VRMHelper.instance.velmoLiveKitMetaData = { ...callMetaData(MEETING), meetingId: undefined };
+    VRMHelper.instance.velmoLiveKitMetaData = callMetaData({ meetingId: undefined });
     await reported(operations['waiting-room poll']);
     expect(t.sim.control.requests().map((request) => request.url)).toEqual([
       '/api/waitings/null?status=waiting',

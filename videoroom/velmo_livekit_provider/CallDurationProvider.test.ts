@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordNotifications } from '../common/notifier/testing.ts';
+import { recordNotifications } from '../common/notifier/notifierTesting.ts';
 import { CallDurationProvider } from './CallDurationProvider.ts';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import 'videoroom/common/widget/ionicTestSetup.ts';
+import 'videoroom/common/widget/ionicTesting.ts';
 import { ForegroundInkWell } from './ForegroundInkWell.tsx';
 import { ForegroundInkWell as CardInkWell } from './foreground_inkwell.tsx';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ColorExtension } from 'videoroom/common/utils/Color.ts';
-import 'videoroom/common/widget/ionicTestSetup.ts';
+import 'videoroom/common/widget/ionicTesting.ts';
 import { StatusView } from './StatusView.tsx';
 
 describe('StatusView', () => {

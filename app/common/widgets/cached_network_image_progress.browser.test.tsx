@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import 'videoroom/common/widget/ionicTestSetup.ts';
+import 'videoroom/common/widget/ionicTesting.ts';
 import {
   CachedNetworkImageProgress,
   CircularCachedImageNetworkProgress,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordNotifications } from 'videoroom/common/notifier/testing.ts';
+import { recordNotifications } from 'videoroom/common/notifier/notifierTesting.ts';
 import { BaseViewModel } from './base_model.ts';
 
 beforeEach(() => vi.useFakeTimers());

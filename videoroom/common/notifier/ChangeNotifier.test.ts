@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-import { nextTurn, recordNotifications } from './testing.ts';
+import { nextTurn, recordNotifications } from './notifierTesting.ts';
 
 class Counter extends ChangeNotifier {
   value = 0;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 import { appProvider, derivedProvider, keyedProvider } from './providers.ts';
-import { nextTurn } from './testing.ts';
+import { nextTurn } from './notifierTesting.ts';
 import { useDerived } from './useDerived.ts';
 import { useKeyed } from './useKeyed.ts';
 import { useNotifier } from './useNotifier.ts';

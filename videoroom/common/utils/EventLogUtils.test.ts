@@ -5,12 +5,13 @@ import type { VelmoLiveKitMetaData } from '../../model/VelmoLiveKitMetaData.ts';
 import type { FakeDeviceInfo } from '../platform/deviceInfo.ts';
 import { FakePreferencesStore, preferencesPort } from '../platform/preferences.ts';
 import { settleIo, untilTrue, useFakeClock } from './dioManagerTesting.ts';
-import { consultantCall, joinPressed, setUpEventLog } from './eventLogTesting.ts';
+import { callMetaData } from '../../model/callMetaDataTesting.ts';
+import { joinPressed, setUpEventLog } from './eventLogTesting.ts';
 import { EventLogUtils } from './EventLogUtils.ts';
 
 const t = setUpEventLog();
 
-const log = (metaData: VelmoLiveKitMetaData = consultantCall()) => EventLogUtils.log(joinPressed(), metaData);
+const log = (metaData: VelmoLiveKitMetaData = callMetaData()) => EventLogUtils.log(joinPressed(), metaData);
 
 /** Logs and waits for the collector's answer. */
 async function logAnswered(metaData?: VelmoLiveKitMetaData) {
@@ -79,7 +80,7 @@ describe('the record', () => {
 
   it('names a support call without meeting, ticket or patient name, with the phone and picture of the user', async () => {
     const record = await logAnswered(
-      consultantCall({
+      callMetaData({
         role: HealthRole.SUPPORT,
         meetingId: undefined,
         ticketId: undefined,
@@ -152,26 +153,26 @@ describe('the location', () => {
 
 describe('a record that cannot be built', () => {
   it.each<[string, () => VelmoLiveKitMetaData]>([
-    ['a patient name that is not a text', () => consultantCall({ extraData: { userProfileName: 7 } })],
+    ['a patient name that is not a text', () => callMetaData({ extraData: { userProfileName: 7 } })],
     [
       'a failing device lookup',
       () => {
         t.device.failure = new Error('device service down');
-        return consultantCall();
+        return callMetaData();
       },
     ],
     [
       'a failing package lookup',
       () => {
         t.packageInfo.failure = new Error('package service down');
-        return consultantCall();
+        return callMetaData();
       },
     ],
     [
       'a failing connectivity check',
       () => {
         t.http.network.failure = new Error('connectivity service down');
-        return consultantCall();
+        return callMetaData();
       },
     ],
   ])('fails the log for %s; nothing is posted or queued', async (_case, callOf) => {

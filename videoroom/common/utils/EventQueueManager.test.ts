@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { wrap } from 'idb';
 import { consultantEventLogJson } from 'simulator/fixtures/eventLog.ts';
 import { EVENT_QUEUE_BOX } from '../../model/EventQueueModelHive.ts';
-import { consultantEventLog } from '../../model/testEventLog.ts';
+import { consultantEventLog } from '../../model/eventLogRecordsTesting.ts';
 import { BoxStore, boxStorePort } from '../boxStore/index.ts';
 import { settleIo, untilTrue } from './dioManagerTesting.ts';
-import { consultantCall, joinPressed, setUpEventLog } from './eventLogTesting.ts';
+import { callMetaData } from '../../model/callMetaDataTesting.ts';
+import { joinPressed, setUpEventLog } from './eventLogTesting.ts';
 import { EventLogUtils } from './EventLogUtils.ts';
 import { EVENT_QUEUE_FLUSH_PERIOD_MS, EventQueueManager } from './EventQueueManager.ts';
 
@@ -147,7 +148,7 @@ describe('across a restart', () => {
   it('keeps a record whose post failed and delivers it in the first flush of the next run', async () => {
     useQueueClock();
     t.scriptCollector([{ status: 503 }, { drop: true }, { status: 502 }, { drop: true }, { status: 504 }]);
-    const record = await EventLogUtils.log(joinPressed(), consultantCall());
+    const record = await EventLogUtils.log(joinPressed(), callMetaData());
     await t.untilRetriedOut(() => t.queue().length === 1, 'the record to be queued');
 
     await t.restart();

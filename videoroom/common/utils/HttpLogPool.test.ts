@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordNotifications } from '../notifier/testing.ts';
+import { recordNotifications } from '../notifier/notifierTesting.ts';
 import { HttpLogPool, type HttpLogEntry } from './HttpLogPool.ts';
 
 const entry = (url: string): HttpLogEntry => ({

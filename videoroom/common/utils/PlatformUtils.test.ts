@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { callMetaData } from '../../model/testMetaData.ts';
+import { callMetaData } from '../../model/callMetaDataTesting.ts';
 
 // A fresh module graph per test: the entry object keeps the last call's metadata for the process otherwise.
 async function load() {
@@ -60,7 +60,7 @@ describe('liveKitCallEnd', () => {
     ['without a ticket, as null', undefined, null],
   ])('closes the call screen and tells the host the call ended %s', async (_case, ticketId, sent) => {
     const { PlatformUtils, VRMHelper, navigator, host, page } = await load();
-    VRMHelper.instance.velmoLiveKitMetaData = { ...callMetaData('m-1'), ticketId };
+    VRMHelper.instance.velmoLiveKitMetaData = callMetaData({ meetingId: 'm-1', ticketId });
     void navigator.pushNamed('/login');
     void navigator.push(page, { name: '/room' });
     await PlatformUtils.liveKitCallEnd(navigator);
@@ -70,7 +70,7 @@ describe('liveKitCallEnd', () => {
 
   it("hands the host's failure to the caller, after closing the call screen", async () => {
     const { PlatformUtils, VRMHelper, navigator, host, page } = await load();
-    VRMHelper.instance.velmoLiveKitMetaData = callMetaData('m-1');
+    VRMHelper.instance.velmoLiveKitMetaData = callMetaData({ meetingId: 'm-1' });
     host.failures.liveKitCallEnd = new Error('host refused');
     void navigator.push(page, { name: '/room' });
     await expect(PlatformUtils.liveKitCallEnd(navigator)).rejects.toThrow('host refused');

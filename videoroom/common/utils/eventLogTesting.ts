@@ -12,9 +12,6 @@ import { EVENT_LOG_PATH } from 'simulator/services/eventLogCollector.ts';
 import { registerEventLogAdapters } from '../../model/eventLogAdapters.ts';
 import { EventDetailModel } from '../../model/EventDetailModel.ts';
 import { EVENT_QUEUE_BOX, type EventQueueModelHive } from '../../model/EventQueueModelHive.ts';
-import { HealthRole } from '../../model/HealthRole.ts';
-import { ProductType } from '../../model/ProductType.ts';
-import type { VelmoLiveKitMetaData } from '../../model/VelmoLiveKitMetaData.ts';
 import { BoxStore, boxStorePort, type Box } from '../boxStore/index.ts';
 import { deviceInfoPort, FakeDeviceInfo } from '../platform/deviceInfo.ts';
 import { FakePackageInfo, packageInfoPort } from '../platform/packageInfo.ts';
@@ -149,23 +146,6 @@ function androidPhone(): FakeDeviceInfo {
     },
     size: { width: 360, height: 800 },
   });
-}
-
-/** The consultant's call of the collector fixture. */
-export function consultantCall(overrides: Partial<VelmoLiveKitMetaData> = {}): VelmoLiveKitMetaData {
-  return {
-    productType: ProductType.HEALTH,
-    extraData: { userProfileName: 'Ram Shrestha' },
-    socketUrl: 'ws://127.0.0.1:7880',
-    accessToken: 'room-token',
-    role: HealthRole.CONSULTANT,
-    meetingId: 'meeting-1',
-    ticketId: 'ticket-1',
-    user: { userId: 'consultant-1', userName: 'Dr. Maya Thapa', email: 'maya.thapa@example.test' },
-    isAudioEnabled: true,
-    isVideoEnabled: false,
-    ...overrides,
-  };
 }
 
 /** The "ca-call-init" of the collector fixture. */

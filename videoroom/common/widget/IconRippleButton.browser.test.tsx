@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IconRippleButton } from './IconRippleButton.tsx';
-import './ionicTestSetup.ts';
+import './ionicTesting.ts';
 
 describe('IconRippleButton', () => {
   it.each([

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { DataFetchState, NetworkState, VRMException, VRMResponse } from '../../model/NetworkState.ts';
 import { ChangeNotifier } from '../notifier/ChangeNotifier.ts';
-import { nextTurn } from '../notifier/testing.ts';
-import './ionicTestSetup.ts';
+import { nextTurn } from '../notifier/notifierTesting.ts';
+import './ionicTesting.ts';
 import { NetworkStateBuilder, type NetworkStateBuilders } from './NetworkStateBuilder.tsx';
 import { SelectorNetworkStateBuilder } from './SelectorNetworkStateBuilder.tsx';
 

@@ -5,7 +5,7 @@ import {
   CachedNetworkImageProgress,
   CircularCachedImageNetworkProgress,
 } from './cached_network_image_progress.tsx';
-import './ionicTestSetup.ts';
+import './ionicTesting.ts';
 
 /** A 1×1 picture that loads at once, and an address that fails at once. */
 const PICTURE =

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ErrorView } from './error_view.tsx';
-import './ionicTestSetup.ts';
+import './ionicTesting.ts';
 
 describe('ErrorView', () => {
   it('shows the message and calls onRetry on each press of Retry', async () => {

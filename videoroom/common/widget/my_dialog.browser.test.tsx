@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { showMyDialog } from '../utils/extensions/overlays.ts';
 import { ColorExtension } from '../utils/Color.ts';
-import './ionicTestSetup.ts';
+import './ionicTesting.ts';
 import { MyDialog } from './my_dialog.tsx';
-import { renderInNavigator } from './testNavigator.tsx';
+import { renderInNavigator } from './navigatorTesting.tsx';
 
 async function openDialog(dialog: () => ReactNode) {
   const { navigator } = await renderInNavigator();

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { backButtonPort, FakeBackButton } from '../platform/backButton.ts';
 import { showMyDialog } from '../utils/extensions/overlays.ts';
-import './ionicTestSetup.ts';
+import './ionicTesting.ts';
 import { ProgressDialog } from './progress_dialog.tsx';
-import { renderInNavigator } from './testNavigator.tsx';
+import { renderInNavigator } from './navigatorTesting.tsx';
 
 let backButton: FakeBackButton;
 beforeEach(() => {

@@ -10,7 +10,7 @@ import {
   EMULATOR_STARTUP_TIMEOUT_MS,
   startTestAuthEmulator,
   type TestAuthEmulator,
-} from 'simulator/services/testAuthEmulator.ts';
+} from 'simulator/services/authEmulatorTesting.ts';
 import { authGatewayPort } from '../../../common/platform/authGateway.ts';
 import { FirebaseAuthGateway } from '../../../common/platform/firebaseAuthGateway.ts';
 import { LocalGoogleSignIn } from '../../../common/platform/googleSignIn.ts';

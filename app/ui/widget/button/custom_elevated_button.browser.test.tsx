@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Color } from 'videoroom/common/utils/Color.ts';
-import 'videoroom/common/widget/ionicTestSetup.ts';
+import 'videoroom/common/widget/ionicTesting.ts';
 import { CustomElevatedButton } from './custom_elevated_button.tsx';
 
 const LOG_IN_RED = new Color(0xffa7180e);

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import 'videoroom/common/widget/ionicTestSetup.ts';
+import 'videoroom/common/widget/ionicTesting.ts';
 import { SizeConfig } from '../../shared/utils/app_size_utils.ts';
 import { emptyWidget } from '../emptyWidget/emptywidget.dat.tsx';
 import { ErrorMessageWidget } from './errorWidget.tsx';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorExtension } from '../Color.ts';
-import '../../widget/ionicTestSetup.ts';
+import '../../widget/ionicTesting.ts';
 import { showMySnackBar, showMyToast } from './toasts.ts';
 
 const shown = (cssClass: string) =>
