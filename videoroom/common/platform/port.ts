@@ -1,6 +1,7 @@
 /**
  * A platform port: one platform service behind an interface. Feature code asks `port.get()`; the production
- * adapter is built on first use, and tests or simulator-driven runs install a scripted fake with `use`.
+ * adapter is built on first use, and tests or simulator-driven runs install a scripted fake with `use`. Every
+ * port is registered here, so `resetPorts` puts them all back at once.
  */
 export interface Port<T> {
   get(): T;
@@ -10,9 +11,16 @@ export interface Port<T> {
   reset(): void;
 }
 
+const ports = new Set<Port<unknown>>();
+
+/** Every port back to its production adapter: the one reset that tests end with. */
+export function resetPorts(): void {
+  for (const port of ports) port.reset();
+}
+
 export function definePort<T>(createProduction: () => T): Port<T> {
   let current: T | undefined;
-  return {
+  const port: Port<T> = {
     get: () => (current ??= createProduction()),
     use: (impl) => {
       current = impl;
@@ -21,4 +29,6 @@ export function definePort<T>(createProduction: () => T): Port<T> {
       current = undefined;
     },
   };
+  ports.add(port);
+  return port;
 }

@@ -1,11 +1,13 @@
 /**
  * Test set-up for the package's HTTP layer: the in-process simulator with the package's clients pointed at it,
- * every platform and log side effect captured, and the access-token provider left unset between tests.
+ * every platform and log side effect captured, and the access-token provider left unset between tests. Each
+ * test ends with every platform port reset. The app's HTTP set-up builds on this one.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { VRMHelper } from '../../VRMHelper.ts';
 import { connectivityPort, FakeConnectivity } from '../platform/connectivity.ts';
+import { resetPorts } from '../platform/port.ts';
 import { DioManager } from './DioManager.ts';
 import { httpLogPool } from './HttpLogPool.ts';
 
@@ -50,7 +52,7 @@ export function setUpPackageHttp(): PackageHttpTest {
   afterEach(() => {
     vi.useRealTimers();
     for (const spy of spies) spy.mockRestore();
-    connectivityPort.reset();
+    resetPorts();
     VRMHelper.instance.accessTokenProvider = undefined;
   });
 

@@ -99,7 +99,6 @@ export function setUpEventLog(): EventLogTest {
   afterEach(() => {
     endRun();
     vi.useRealTimers();
-    for (const port of [boxStorePort, deviceInfoPort, packageInfoPort, preferencesPort]) port.reset();
   });
 
   return {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import {
   FakeLocalNotifications,
@@ -24,8 +25,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  localNotificationsPort.reset();
-  preferencesPort.reset();
+  resetPorts();
   vi.restoreAllMocks();
 });
 

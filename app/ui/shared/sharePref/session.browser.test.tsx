@@ -1,6 +1,7 @@
 // In Chromium the preferences, the secure storage and IndexedDB are the real ones: the session written in one
 // run is read back by the next, which starts with new stores over the same browser storage.
 import { afterEach, expect, it } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { BoxStore, boxStorePort } from 'videoroom/common/boxStore/boxStore.ts';
 import { preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import { secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
@@ -25,8 +26,7 @@ afterEach(async () => {
   while (box.length > 0) await box.deleteAt(0);
   await UserSharedPref.clearAll();
   boxStorePort.get().close();
-  boxStorePort.reset();
-  authGatewayPort.reset();
+  resetPorts();
 });
 
 it('keeps the session, the tokens and the profile from one run to the next', async () => {

@@ -3,6 +3,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import { FakeSecureStore, secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
 import { startSimulator, type Simulator } from 'simulator/server.ts';
@@ -59,9 +60,7 @@ afterEach(() => {
 
 afterAll(async () => {
   ApiProviderRepository.useInstance(undefined);
-  preferencesPort.reset();
-  secureStoragePort.reset();
-  authGatewayPort.reset();
+  resetPorts();
   if (firebase) await deleteApp(firebase);
   await sim?.stop();
   await emulator?.stop();

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { JsonReadError } from 'videoroom/common/json/jsonKit.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import { FakeSecureStore, secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
@@ -48,9 +49,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  preferencesPort.reset();
-  secureStoragePort.reset();
-  authGatewayPort.reset();
+  resetPorts();
 });
 
 async function storeSession(token: string | null, expiry: number | null): Promise<void> {
