@@ -1,28 +1,13 @@
 // The journeys' handle on the simulator's control API.
 import type { APIRequestContext } from '@playwright/test';
 import { journeyPorts } from '../../scripts/services.ts';
-import type { ScriptedAnswer } from '../../simulator/core/scriptBook.ts';
+import type { ScriptCall } from '../../simulator/core/controlInput.ts';
+import type { RecordedRequest } from '../../simulator/core/requestRecorder.ts';
+import { EVENT_LOG_PATH } from '../../simulator/services/eventLogCollector.ts';
+
+export { EVENT_LOG_PATH };
 
 export const controlUrl = `http://127.0.0.1:${journeyPorts.main}/__sim/`;
-
-export interface RecordedRequest {
-  service: string;
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface Script {
-  service: string;
-  method: string;
-  /** A path pattern, starting with "/". */
-  path: string;
-  answers: ScriptedAnswer[];
-}
-
-/** The collector's route on the meeting service. */
-export const EVENT_LOG_PATH = '/api/eventlogs/create';
 
 export async function resetSimulator(request: APIRequestContext): Promise<void> {
   const answer = await request.post(`${controlUrl}reset`);
@@ -39,7 +24,7 @@ export async function recordedRequests(
 }
 
 /** The next matching requests get these answers in turn. */
-export async function scriptSimulator(request: APIRequestContext, script: Script): Promise<void> {
+export async function scriptSimulator(request: APIRequestContext, script: ScriptCall): Promise<void> {
   const answer = await request.post(`${controlUrl}script`, { data: script });
   if (!answer.ok()) throw new Error(`simulator script failed: ${answer.status()} ${await answer.text()}`);
 }
