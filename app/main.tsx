@@ -20,6 +20,7 @@ import { lazyPage } from 'videoroom/common/navigator/lazyPage.tsx';
 import { Navigator, type RouteTable } from 'videoroom/common/navigator/Navigator.ts';
 import { NavigatorHost } from 'videoroom/common/navigator/NavigatorHost.tsx';
 import { setRootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
+import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { EventQueueManager } from 'videoroom/common/utils/EventQueueManager.ts';
 import { registerEventLogAdapters } from 'videoroom/model/eventLogAdapters.ts';
 import { EVENT_QUEUE_BOX } from 'videoroom/model/EventQueueModelHive.ts';
@@ -58,7 +59,7 @@ async function hiveInit(): Promise<void> {
 
 async function main(): Promise<void> {
   await hiveInit();
-  EventQueueManager.startEventQueueExecutionTimer().catch((error: unknown) =>
+  EventQueueManager.startEventQueueExecutionTimer(EventLogUtils.eventLogForHive).catch((error: unknown) =>
     EventQueueManager.logger.debugLogE([error]),
   );
   // The journeys' build only: no other build has the module or its handles.

@@ -11,6 +11,8 @@ import { EventLogUtils } from './EventLogUtils.ts';
 import { EVENT_QUEUE_FLUSH_PERIOD_MS, EventQueueManager } from './EventQueueManager.ts';
 
 const t = setUpEventLog();
+/** The app's post of a queued record. */
+const post = EventLogUtils.eventLogForHive;
 
 // The queue's own timers, and the client's retry waits.
 const useQueueClock = () =>
@@ -40,7 +42,7 @@ const tick = () => settled(() => vi.advanceTimersByTimeAsync(EVENT_QUEUE_FLUSH_P
 
 describe('a flush', () => {
   it('of an empty queue posts nothing', async () => {
-    expect(await EventQueueManager.getEvents()).toEqual([]);
+    expect(await EventQueueManager.getEvents(post)).toEqual([]);
     expect(t.logLines('EventQueueHive')).toEqual(['getEvents: 0']);
     await settleIo();
     expect(t.posts()).toEqual([]);
@@ -49,7 +51,7 @@ describe('a flush', () => {
   it('starts every post oldest key first without waiting for answers, and deletes each delivered one', async () => {
     const keys = await queued(3);
     t.scriptCollector([{ delayMs: 100 }, { delayMs: 50 }, {}]);
-    const flushed = await EventQueueManager.getEvents();
+    const flushed = await EventQueueManager.getEvents(post);
     expect(flushed.map((item) => item.key)).toEqual(keys);
     expect(t.queue().length).toBe(3);
     await untilTrue(() => t.posts().length === 3, 'all three posts');
@@ -66,10 +68,10 @@ describe('a flush', () => {
   it('counts a failed post under the same key, and deletes only the one delivered later', async () => {
     const keys = await queued(2);
     t.scriptCollector([...Array(4).fill({ status: 400 }), { status: 201 }, { status: 400 }]);
-    await settled(() => EventQueueManager.getEvents());
-    await settled(() => EventQueueManager.getEvents());
+    await settled(() => EventQueueManager.getEvents(post));
+    await settled(() => EventQueueManager.getEvents(post));
     expect([t.queue().keys, retriedCounts()]).toEqual([keys, [2, 2]]);
-    await settled(() => EventQueueManager.getEvents());
+    await settled(() => EventQueueManager.getEvents(post));
     expect([t.queue().keys, retriedCounts()]).toEqual([[keys[1]], [3]]);
   });
 
@@ -78,7 +80,7 @@ describe('a flush', () => {
     await queued(1);
     t.scriptCollector(Array(6).fill({ status: 400 }));
     const counts: number[][] = [];
-    await settled(() => EventQueueManager.startEventQueueExecutionTimer());
+    await settled(() => EventQueueManager.startEventQueueExecutionTimer(post));
     counts.push(retriedCounts());
     for (let flush = 2; flush <= 6; flush++) {
       await tick();
@@ -99,7 +101,7 @@ describe('a flush', () => {
     t.scriptCollector(Array(5).fill({ status: 503 }));
     const box = t.queue();
     const before = box.version;
-    await EventQueueManager.getEvents();
+    await EventQueueManager.getEvents(post);
     await t.untilRetriedOut(() => box.version > before, 'the failure to be counted');
     expect([t.posts().length, retriedCounts()]).toEqual([5, [1]]);
   });
@@ -110,7 +112,7 @@ describe('the flush timer', () => {
     useQueueClock();
     await queued(1);
     t.scriptCollector([{ status: 400 }, { status: 400 }]);
-    const started = EventQueueManager.startEventQueueExecutionTimer();
+    const started = EventQueueManager.startEventQueueExecutionTimer(post);
     expect(vi.getTimerCount()).toBe(0);
     await settled(() => started);
     expect([t.posts().length, vi.getTimerCount()]).toEqual([1, 1]);
@@ -127,13 +129,13 @@ describe('the flush timer', () => {
   it('does not start when the first flush fails', async () => {
     useQueueClock();
     boxStorePort.use(new BoxStore());
-    await expect(EventQueueManager.startEventQueueExecutionTimer()).rejects.toThrow(/not open/);
+    await expect(EventQueueManager.startEventQueueExecutionTimer(post)).rejects.toThrow(/not open/);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('survives a failing flush and flushes again at the next tick', async () => {
     useQueueClock();
-    await EventQueueManager.startEventQueueExecutionTimer();
+    await EventQueueManager.startEventQueueExecutionTimer(post);
     const open = boxStorePort.get();
     boxStorePort.use(new BoxStore());
     await vi.advanceTimersByTimeAsync(EVENT_QUEUE_FLUSH_PERIOD_MS);
@@ -155,7 +157,7 @@ describe('across a restart', () => {
     expect(t.queue().values.map((item) => [item.retried, item.eventLogModel.toJson()])).toEqual([
       [0, record.toJson()],
     ]);
-    await settled(() => EventQueueManager.startEventQueueExecutionTimer());
+    await settled(() => EventQueueManager.startEventQueueExecutionTimer(post));
     expect(t.posts().at(-1)).toBe(record.toJson());
     expect(t.queue().length).toBe(0);
   });
@@ -170,7 +172,7 @@ describe('across a restart', () => {
     await t.restart();
     expect(t.queue().length).toBe(0);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`entry ${key} cannot be read and is left out`));
-    await EventQueueManager.getEvents();
+    await EventQueueManager.getEvents(post);
     const newKey = await EventQueueManager.addEvent(consultantEventLog());
     await settleIo();
     expect(t.posts()).toEqual([]);

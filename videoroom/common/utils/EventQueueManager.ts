@@ -5,14 +5,19 @@
  *
  * An entry that no longer reads back as a queue item (written with another field layout) is left out of the
  * box when it opens, with a warning, and stays stored untouched: it is never posted and never overwritten.
+ *
+ * The flush is handed its post (`EventLogUtils.eventLogForHive` in the app): the event logger sits above the
+ * queue, and its answers call back into it.
  */
 import type { EventLogModel } from '../../model/EventLogModel.ts';
 import { EVENT_QUEUE_BOX, EventQueueModelHive } from '../../model/EventQueueModelHive.ts';
 import { LogUtils } from '../../utils/LogUtils.ts';
 import { boxStorePort, type Box } from '../boxStore/index.ts';
-import { EventLogUtils } from './EventLogUtils.ts';
 
 export const EVENT_QUEUE_FLUSH_PERIOD_MS = 300_000;
+
+/** Starts the post of a queued record and completes at once; the answer moves the item along the queue. */
+export type QueuedPost = (item: EventQueueModelHive) => Promise<void>;
 
 /** The failed queued posts after which the next failure drops the record. */
 const MAX_RETRIED = 4;
@@ -36,11 +41,13 @@ export class EventQueueManager {
    * Flushes once and then starts the 300-s flush, which runs for the rest of the process and never waits for
    * a slow flush. A failing first flush fails this call and starts no timer.
    */
-  static async startEventQueueExecutionTimer(): Promise<void> {
-    await EventQueueManager.getEvents();
+  static async startEventQueueExecutionTimer(post: QueuedPost): Promise<void> {
+    await EventQueueManager.getEvents(post);
     EventQueueManager.stopEventQueueExecutionTimer();
     EventQueueManager.#timer = setInterval(() => {
-      EventQueueManager.getEvents().catch((error: unknown) => EventQueueManager.logger.debugLogE([error]));
+      EventQueueManager.getEvents(post).catch((error: unknown) =>
+        EventQueueManager.logger.debugLogE([error]),
+      );
     }, EVENT_QUEUE_FLUSH_PERIOD_MS);
   }
 
@@ -54,16 +61,16 @@ export class EventQueueManager {
    * One flush: starts the posts of every queued item, oldest key first, without waiting for any answer.
    * Items queued meanwhile wait for the next flush.
    */
-  static async getEvents(): Promise<EventQueueModelHive[]> {
+  static async getEvents(post: QueuedPost): Promise<EventQueueModelHive[]> {
     const items = [...EventQueueManager.box.values];
     EventQueueManager.logger.debugLogV(`getEvents: ${items.length}`);
-    for (const item of items) await EventQueueManager.postEvent(item);
+    for (const item of items) await EventQueueManager.postEvent(item, post);
     return items;
   }
 
-  static async postEvent(item: EventQueueModelHive): Promise<void> {
+  static async postEvent(item: EventQueueModelHive, post: QueuedPost): Promise<void> {
     EventQueueManager.logger.debugLogV(`postEvent: ${item.eventLogModel.toJson()}`);
-    await EventLogUtils.eventLogForHive(item);
+    await post(item);
   }
 
   /** After a failed queued post: counts it, or drops the record when five had failed before. */
