@@ -1,6 +1,6 @@
 /**
- * The app's entry: Ionic's set-up, the box store with the call event log's queue and its flush, the route table
- * and the navigator that shows it.
+ * The app's entry: Ionic's set-up, the session's token renewal, the box store with the call event log's queue
+ * and its flush, the route table and the navigator that shows it.
  */
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -24,7 +24,9 @@ import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { EventQueueManager } from 'videoroom/common/utils/EventQueueManager.ts';
 import { registerEventLogAdapters } from 'videoroom/model/eventLogAdapters.ts';
 import { EVENT_QUEUE_BOX } from 'videoroom/model/EventQueueModelHive.ts';
+import { accountTokenExchange } from './core/services/tokenExchange.ts';
 import './theme/variables.css';
+import { installTokenRenewal } from './ui/shared/sharePref/tokenRenewal.ts';
 import { NavigationHome } from './ui/views/navigationHome.tsx';
 
 // The navigator owns the system back (browser history and Android's button); Ionic must not act on it as well.
@@ -58,6 +60,7 @@ async function hiveInit(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  installTokenRenewal(accountTokenExchange);
   await hiveInit();
   EventQueueManager.startEventQueueExecutionTimer(EventLogUtils.eventLogForHive).catch((error: unknown) =>
     EventQueueManager.logger.debugLogE([error]),

@@ -1,8 +1,8 @@
 /**
  * Test set-up for the app's HTTP layer, on top of the package's (`setUpPackageHttp`: the in-process simulator,
  * the package's clients, the captured logs, every port reset after each test): the endpoint layer, the
- * renewal's sign-in exchange and `ConsultantDioManager` pointed at the simulator, and the app's platform ports
- * scripted. `signIn` stores a session whose access token the simulator accepts.
+ * session's token renewal (the account service's exchange, as the app installs it) and `ConsultantDioManager`
+ * pointed at the simulator, and the app's platform ports scripted. `signIn` stores a session whose access token the simulator accepts.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { TokenHolder } from 'simulator/services/accessTokens.ts';
@@ -14,9 +14,11 @@ import { setUpPackageHttp, type PackageHttpTest } from 'videoroom/common/utils/d
 import { ConsultantDioManager } from '../../ApiUtils/dio_manager.ts';
 import { authGatewayPort, FakeAuthGateway, FakeAuthUser } from '../../common/platform/authGateway.ts';
 import { FakePushTokens, pushTokensPort } from '../../common/platform/pushTokens.ts';
+import { installTokenRenewal } from '../../ui/shared/sharePref/tokenRenewal.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { ApiProviderRepository } from './api_repository.ts';
 import { ApiProvider } from './requestHandler.ts';
+import { accountTokenExchange } from './tokenExchange.ts';
 
 export const TEST_USER_ID = 'consultant-1';
 const TOKEN_LIFETIME = '3600000';
@@ -49,6 +51,7 @@ export function setUpAppHttp(): AppHttpTest {
       accountServiceBaseUrl: sim.urls.account,
     });
     ApiProviderRepository.useInstance(new ApiProviderRepository(provider));
+    installTokenRenewal(accountTokenExchange);
     ConsultantDioManager.resetForTests(sim.urls.main);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

@@ -14,8 +14,8 @@ import {
 import { requestUrl } from 'videoroom/common/utils/httpLogText.ts';
 import type { Interceptor } from 'videoroom/common/utils/interceptorChain.ts';
 import { StepQueue } from 'videoroom/common/utils/stepQueue.ts';
+import { tokenRenewal } from '../../../ui/shared/sharePref/tokenRenewal.ts';
 import { UserSharedPref } from '../../../ui/shared/sharePref/user_shared_prefs.ts';
-import { renewAccessToken } from './renewAccessToken.ts';
 
 export const ACCESS_TOKEN_HEADER = 'accessToken';
 
@@ -53,7 +53,7 @@ export class TokenInterceptor implements Interceptor {
       const config = isAxiosError(error) ? error.config : undefined;
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (!resend || !config || status === undefined || !RENEWING_STATUSES.has(status)) throw error;
-      if (!(await renewAccessToken())) throw error;
+      if (!(await tokenRenewal().renew())) throw error;
       return resend(resendOf(config));
     });
   }

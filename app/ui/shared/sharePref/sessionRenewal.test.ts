@@ -18,6 +18,8 @@ import { LocalGoogleSignIn } from '../../../common/platform/googleSignIn.ts';
 import { LogInResponse } from '../../../core/model/loginModel/userLogin.ts';
 import { ApiProviderRepository } from '../../../core/services/api_repository.ts';
 import { ApiProvider } from '../../../core/services/requestHandler.ts';
+import { accountTokenExchange } from '../../../core/services/tokenExchange.ts';
+import { installTokenRenewal } from './tokenRenewal.ts';
 import { UserSharedPref } from './user_shared_prefs.ts';
 
 // The simulator's token lifetime for this run: short enough that the emulator's ID tokens (valid for an hour of
@@ -49,6 +51,7 @@ beforeAll(async () => {
     clientApiKey: '00000000-0000-4000-8000-000000000000',
   });
   ApiProviderRepository.useInstance(new ApiProviderRepository(provider));
+  installTokenRenewal(accountTokenExchange);
   preferencesPort.use(new FakePreferencesStore());
   secureStoragePort.use(new FakeSecureStore());
   authGatewayPort.use(gateway);

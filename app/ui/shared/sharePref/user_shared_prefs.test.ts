@@ -10,7 +10,9 @@ import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { authGatewayPort, FakeAuthGateway, FakeAuthUser } from '../../../common/platform/authGateway.ts';
 import { ApiProviderRepository } from '../../../core/services/api_repository.ts';
 import { ApiProvider } from '../../../core/services/requestHandler.ts';
+import { accountTokenExchange } from '../../../core/services/tokenExchange.ts';
 import { UserPresence } from '../../../UserPresence.ts';
+import { installTokenRenewal } from './tokenRenewal.ts';
 import { UserSharedPref } from './user_shared_prefs.ts';
 
 const T0 = 1_700_000_000_000;
@@ -29,6 +31,7 @@ beforeAll(async () => {
     clientApiKey: '00000000-0000-4000-8000-000000000000',
   });
   ApiProviderRepository.useInstance(new ApiProviderRepository(provider));
+  installTokenRenewal(accountTokenExchange);
 });
 
 afterAll(async () => {

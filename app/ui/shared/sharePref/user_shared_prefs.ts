@@ -2,15 +2,14 @@
  * `UserSharedPref`: the session between runs. The access token and the Firebase ID token live in the platform's
  * secure storage, everything else in the preferences store; each operation looks its store up anew. It also owns
  * the access-token rule: a stored token is handed out until its expiry, then renewed by exchanging a newly
- * issued Firebase ID token at the account service while Firebase still has the user signed in.
+ * issued Firebase ID token at the account service while Firebase still has the user signed in (the installed
+ * `tokenRenewal`); a renewal that grants nothing hands back the stored, expired token.
  */
 import { secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
 import { preferences } from 'videoroom/common/platform/preferences.ts';
-import { authGatewayPort, type AuthUser } from '../../../common/platform/authGateway.ts';
-import { LogInResponse } from '../../../core/model/loginModel/userLogin.ts';
-import { ApiProviderRepository } from '../../../core/services/api_repository.ts';
-import type { RawAnswer } from '../../../core/services/requestHandler.ts';
+import { authGatewayPort } from '../../../common/platform/authGateway.ts';
 import { accessTokenExpiryTime, isAccessTokenExpired } from './accessTokenExpiry.ts';
+import { tokenRenewal } from './tokenRenewal.ts';
 
 // Secure storage.
 const ACCESS_TOKEN = 'orvaneAccessToken';
@@ -44,7 +43,9 @@ export class UserSharedPref {
     const token = await UserSharedPref.#getAccessToken();
     if (!isAccessTokenExpired(expiry, token, Date.now())) return token;
     const user = await authGatewayPort.get().currentUser();
-    return user ? UserSharedPref.#refreshAccessToken(user) : null;
+    if (!user) return null;
+    // Read again now: the stored token, expired, or null when none is stored.
+    return (await tokenRenewal().refresh(user)) ?? UserSharedPref.#getAccessToken();
   }
 
   static saveAccessToken(token: string): Promise<boolean> {
@@ -120,32 +121,5 @@ export class UserSharedPref {
 
   static async #getAccessToken(): Promise<string | null> {
     return secure().get(ACCESS_TOKEN);
-  }
-
-  /**
-   * Any failure to get an answer hands back the stored (expired) token, read again now; so does an answer
-   * other than 200, or one without a token. A 200 answer that does not read as a sign-in answer fails.
-   */
-  static async #refreshAccessToken(user: AuthUser): Promise<string | null> {
-    let answer: RawAnswer;
-    try {
-      const idToken = await user.getIdToken(true);
-      answer = await ApiProviderRepository.instance.requestGoogleLogin(idToken);
-    } catch {
-      return UserSharedPref.#getAccessToken();
-    }
-    if (answer.status !== 200) return UserSharedPref.#getAccessToken();
-    const { accessToken, expireIn } = LogInResponse.fromJson(answer.data);
-    if (accessToken === undefined) return UserSharedPref.#getAccessToken();
-    UserSharedPref.#storeRenewal(accessToken, expireIn);
-    return accessToken;
-  }
-
-  // Not waited for: the caller has its token at once, and the next read may briefly see the old values.
-  static #storeRenewal(accessToken: string, expireIn: string | undefined): void {
-    const warn = (error: unknown) =>
-      console.warn('The renewed access token could not be stored:', (error as Error).message);
-    UserSharedPref.saveAccessToken(accessToken).catch(warn);
-    UserSharedPref.saveAccessTokenExpiryTime(expireIn).catch(warn);
   }
 }
