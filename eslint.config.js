@@ -37,6 +37,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
+      'import-x/no-cycle': 'error',
       'local/boundaries': 'error',
       'local/import-style': 'error',
     },
