@@ -1,21 +1,8 @@
-// The build-time values of the app's build: the `VITE_...` settings variables read by app/settings.ts and
-// videoroom/common/settings.ts (each optional: unset means the local default), and the constants that
-// vite.config.ts defines. Only the variables listed here may be read.
-
-interface ViteTypeOptions {
-  strictImportMetaEnv: unknown;
-}
+// The build-time values of the app's build: the `VITE_...` settings variables read by app/settings.ts (each
+// optional: unset means the local default), beside the package's (videoroom/vite-env.d.ts, which the app's type
+// check includes), and the constants that vite.config.ts defines. Only the variables listed may be read.
 
 interface ImportMetaEnv {
-  readonly VITE_MAIN_API_URL?: string;
-  readonly VITE_MEETING_SERVICE_URL?: string;
-  readonly VITE_EVENT_LOG_URL?: string;
-  readonly VITE_GEO_IP_URL?: string;
-  readonly VITE_GEO_IP_KEY?: string;
-  readonly VITE_APP_ID?: string;
-  readonly VITE_CLIENT_API_KEY?: string;
-  readonly VITE_WEB_APP_URL?: string;
-  readonly VITE_LIVEKIT_URL?: string;
   readonly VITE_ACCOUNT_SERVICE_URL?: string;
   readonly VITE_PRODUCT_ID?: string;
   readonly VITE_PRODUCT_SKU?: string;
