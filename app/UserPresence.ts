@@ -3,11 +3,11 @@
  * Each write is copied into the presence mirror, where the background push display can read it.
  * Also `PresenceType`, the presence as the presence notification carries it by name.
  */
-import { LOG_IN, OFFLINE, ONLINE } from './common/presenceTexts.ts';
 import { presenceMirrorPort } from './common/platform/presenceMirror.ts';
+import { Presence } from './common/presenceTexts.ts';
 import { UserSharedPref } from './ui/shared/sharePref/user_shared_prefs.ts';
 
-export { LOG_IN, OFFLINE, ONLINE };
+export { Presence };
 
 export class UserPresence {
   static #instance: UserPresence | undefined;
@@ -19,24 +19,24 @@ export class UserPresence {
   }
 
   async getPresence(): Promise<string> {
-    return (await UserSharedPref.getUserPresence()) ?? LOG_IN;
+    return (await UserSharedPref.getUserPresence()) ?? Presence.LOG_IN;
   }
 
-  setOnlinePresence(): Promise<string> {
-    return this.#setPresence(ONLINE);
+  setOnlinePresence(): Promise<Presence> {
+    return this.#setPresence(Presence.ONLINE);
   }
 
-  setOfflinePresence(): Promise<string> {
-    return this.#setPresence(OFFLINE);
+  setOfflinePresence(): Promise<Presence> {
+    return this.#setPresence(Presence.OFFLINE);
   }
 
-  setLoginPresence(): Promise<string> {
-    return this.#setPresence(LOG_IN);
+  setLoginPresence(): Promise<Presence> {
+    return this.#setPresence(Presence.LOG_IN);
   }
 
   // The preferences store decides; the copy follows only a stored value, and one that cannot be written only
   // leaves the background push display a step behind.
-  async #setPresence(presence: string): Promise<string> {
+  async #setPresence(presence: Presence): Promise<Presence> {
     await UserSharedPref.saveUserPresence(presence);
     await presenceMirrorPort
       .get()

@@ -7,7 +7,8 @@
  */
 import { envBaseUrl, envText, videoroomSettings } from 'videoroom/common/settings.ts';
 
-export type AuthMode = 'emulator' | 'firebase';
+export const AuthMode = { emulator: 'emulator', firebase: 'firebase' } as const;
+export type AuthMode = (typeof AuthMode)[keyof typeof AuthMode];
 
 export interface FirebaseWebConfig {
   readonly apiKey: string;
@@ -52,8 +53,8 @@ export function socketUrlOf(mainApiBaseUrl: string): string {
 }
 
 export function readAuthMode(value: string | undefined): AuthMode {
-  const mode = envText(value, 'emulator');
-  if (mode === 'emulator' || mode === 'firebase') return mode;
+  const mode = envText(value, AuthMode.emulator);
+  if (mode === AuthMode.emulator || mode === AuthMode.firebase) return mode;
   throw new Error(`VITE_AUTH_MODE must be "emulator" or "firebase", not "${mode}"`);
 }
 

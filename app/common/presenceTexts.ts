@@ -2,7 +2,11 @@
  * The stored presence texts. Kept apart from `UserPresence` so that code which runs without the page's storage
  * (the background push display) can name them without pulling in the session store.
  */
-export const ONLINE = 'ONLINE';
-export const OFFLINE = 'OFFLINE';
-/** Nobody is signed in. */
-export const LOG_IN = 'LOG IN';
+export const Presence = {
+  ONLINE: 'ONLINE',
+  OFFLINE: 'OFFLINE',
+  /** Nobody is signed in. */
+  LOG_IN: 'LOG IN',
+} as const;
+
+export type Presence = (typeof Presence)[keyof typeof Presence];

@@ -14,7 +14,7 @@ import {
   signOut,
   type Auth,
 } from 'firebase/auth';
-import type { AppSettings } from '../../settings.ts';
+import { AuthMode, type AppSettings } from '../../settings.ts';
 import type { AuthGateway, AuthUser, GoogleAccount } from './authGateway.ts';
 import { firebaseApp } from './firebaseApp.ts';
 import {
@@ -66,7 +66,7 @@ const chooseLocalAccount = () =>
 
 export function createFirebaseAuthGateway(settings: AppSettings): AuthGateway {
   const app = firebaseApp(settings.firebase);
-  if (settings.authMode === 'emulator') {
+  if (settings.authMode === AuthMode.emulator) {
     const auth = getAuth(app);
     if (!auth.emulatorConfig) connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
     return new FirebaseAuthGateway(auth, new LocalGoogleSignIn(chooseLocalAccount));

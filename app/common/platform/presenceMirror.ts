@@ -5,9 +5,10 @@
  */
 import { wrap, type IDBPDatabase } from 'idb';
 import { definePort } from 'videoroom/common/platform/port.ts';
+import type { Presence } from '../presenceTexts.ts';
 
 export interface PresenceMirror {
-  write(presence: string): Promise<void>;
+  write(presence: Presence): Promise<void>;
   /** The presence last written; null when none was. */
   read(): Promise<string | null>;
 }
@@ -47,10 +48,10 @@ export const presenceMirrorPort = definePort<PresenceMirror>(() =>
 
 /** An in-memory copy; while `failure` is set, every operation rejects with it. */
 export class FakePresenceMirror implements PresenceMirror {
-  presence: string | null = null;
+  presence: Presence | null = null;
   failure: Error | undefined;
 
-  async write(presence: string): Promise<void> {
+  async write(presence: Presence): Promise<void> {
     if (this.failure) throw this.failure;
     this.presence = presence;
   }

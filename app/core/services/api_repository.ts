@@ -3,6 +3,8 @@
  * on `ApiProvider`'s raw answer unchanged.
  */
 import type { Int64 } from 'videoroom/common/json/jsonKit.ts';
+import type { Presence } from '../../common/presenceTexts.ts';
+import type { AppointmentListKind } from '../enum/appointmentListKind.ts';
 import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 import type { PatientProfille } from '../model/patientProfile/patientProfile.ts';
 import type { PriofileApointment } from '../model/patientProfile/profileApointment.ts';
@@ -36,7 +38,7 @@ export class ApiProviderRepository {
     return this.#provider.getConsultant(id);
   }
 
-  requestUpdateConsultantAvailability(presence: string): Promise<RawAnswer> {
+  requestUpdateConsultantAvailability(presence: Presence): Promise<RawAnswer> {
     return this.#provider.updateConsultantAvailaty(presence);
   }
 
@@ -56,7 +58,7 @@ export class ApiProviderRepository {
     return this.#provider.requestForAppointmentList();
   }
 
-  requestAppointmentList(kind: string, zone: string): Promise<RawAnswer> {
+  requestAppointmentList(kind: AppointmentListKind, zone: string): Promise<RawAnswer> {
     return this.#provider.requestAppointmentList(kind, zone);
   }
 

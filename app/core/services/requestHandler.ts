@@ -10,8 +10,10 @@ import { deviceInfoPort } from 'videoroom/common/platform/deviceInfo.ts';
 import { timeZonePort } from 'videoroom/common/platform/timeZone.ts';
 import { queryValue } from 'videoroom/common/utils/pathSegment.ts';
 import { pushTokensPort } from '../../common/platform/pushTokens.ts';
+import type { Presence } from '../../common/presenceTexts.ts';
 import { appSettings, type AppSettings } from '../../settings.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
+import type { AppointmentListKind } from '../enum/appointmentListKind.ts';
 import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 import type { PatientProfille } from '../model/patientProfile/patientProfile.ts';
 import type { PriofileApointment } from '../model/patientProfile/profileApointment.ts';
@@ -91,7 +93,7 @@ export class ApiProvider {
   }
 
   /** Tells the service the consultant's presence, with the device's platform and push token. */
-  async updateConsultantAvailaty(presence: string): Promise<RawAnswer> {
+  async updateConsultantAvailaty(presence: Presence): Promise<RawAnswer> {
     const tokens = pushTokensPort.get();
     const messagingToken = await tokens.messagingToken();
     const userId = await UserSharedPref.getUserId();
@@ -136,8 +138,8 @@ export class ApiProvider {
     return this.#send('GET', apiPath`appointment/list/forConsultant/${userId}` + `?${queryValue(zone)}`);
   }
 
-  /** The first page of one bucket: "today", "tomorrow", "upcoming" or "past". */
-  async requestAppointmentList(kind: string, zone: string): Promise<RawAnswer> {
+  /** The first page of one bucket. */
+  async requestAppointmentList(kind: AppointmentListKind, zone: string): Promise<RawAnswer> {
     const userId = await UserSharedPref.getUserId();
     const query = apiQuery([
       ['tz', zone],

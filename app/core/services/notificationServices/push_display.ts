@@ -12,7 +12,7 @@ import {
 } from 'videoroom/common/json/jsonValue.ts';
 import type { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import type { LocalNotifications } from '../../../common/platform/localNotifications.ts';
-import { LOG_IN } from '../../../common/presenceTexts.ts';
+import { Presence } from '../../../common/presenceTexts.ts';
 import { CALL_NOTIFICATION_ID, pushCallNotification } from './notification_kinds.ts';
 
 /** A push message's data map; of "metadata" (JSON text of an object) only "user" → "displayName" is read. */
@@ -42,7 +42,7 @@ export async function displayPushMessage(data: PushData, context: PushDisplayCon
   const { logger, notifications } = context;
   try {
     const metadata = metadataOf(data);
-    if ((await context.storedPresence()) === LOG_IN) {
+    if ((await context.storedPresence()) === Presence.LOG_IN) {
       logger.debugLog('cannot show notification => messageMetaData => %s', {
         args: [stringifyJson(metadata)],
       });

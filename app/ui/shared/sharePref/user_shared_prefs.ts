@@ -8,6 +8,7 @@
 import { secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
 import { preferences } from 'videoroom/common/platform/preferences.ts';
 import { authGatewayPort } from '../../../common/platform/authGateway.ts';
+import type { Presence } from '../../../common/presenceTexts.ts';
 import { accessTokenExpiryTime, isAccessTokenExpired } from './accessTokenExpiry.ts';
 import { tokenRenewal } from './tokenRenewal.ts';
 
@@ -81,7 +82,7 @@ export class UserSharedPref {
   }
 
   /** Only `UserPresence` reads and writes the presence. */
-  static saveUserPresence(presence: string): Promise<boolean> {
+  static saveUserPresence(presence: Presence): Promise<boolean> {
     return preferences.setText(USER_PRESENCE, presence);
   }
 
