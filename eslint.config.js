@@ -43,8 +43,8 @@ export default tseslint.config(
     },
   },
   {
-    // The record kit's folder is being rewritten on its own; its imports take the style once that lands.
-    files: ['videoroom/common/json/**'],
+    // The record kit's folder and its benchmark keep their imports until their next change of their own.
+    files: ['videoroom/common/json/**', 'scripts/bench/**'],
     rules: { 'local/import-style': 'off' },
   },
   prettier,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
-import { documentUploadFaults } from 'simulator/fixtures/fileUpload';
+import { documentUploadFaults } from 'simulator/fixtures/fileUpload.ts';
 import { DataFetchState, type NetworkState } from 'videoroom/model/NetworkState.ts';
 import { ConsultantDioManager } from '../ApiUtils/dio_manager.ts';
 import { FakeImagePicker } from '../common/platform/imagePicker.ts';

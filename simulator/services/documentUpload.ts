@@ -4,7 +4,7 @@
 // and the access token. In slow mode the body is read at a set pace, so a client sees its progress.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { stringifyJson } from 'videoroom/common/json/jsonKit';
+import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { sendRawJson } from '../core/answers.ts';
 import { requireClientHeaders } from '../core/clientHeaders.ts';
 import type { SimContext } from '../core/context.ts';

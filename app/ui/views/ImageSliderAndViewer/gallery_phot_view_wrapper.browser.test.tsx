@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import 'videoroom/common/widget/ionicTestSetup.ts';
-import { renderInNavigator } from 'videoroom/common/widget/testNavigator.tsx';
+import 'videoroom/common/widget/ionicTesting.ts';
+import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
 import { AttachmentModel } from '../../../core/model/attachment/attachmentModel.ts';
 import { Attachments } from '../../../core/model/consultantListing/consultantListing.ts';
 import '../../../theme/variables.css';

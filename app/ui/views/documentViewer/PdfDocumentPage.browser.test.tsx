@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import 'videoroom/common/widget/ionicTestSetup.ts';
-import { renderInNavigator } from 'videoroom/common/widget/testNavigator.tsx';
+import 'videoroom/common/widget/ionicTesting.ts';
+import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
 import '../../../theme/variables.css';
 import sample from '../devGallery/samples/discharge-summary.pdf?url';
 import { PdfDocumentPage } from './PdfDocumentPage.tsx';

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import 'videoroom/common/widget/ionicTestSetup.ts';
-import { renderInNavigator } from 'videoroom/common/widget/testNavigator.tsx';
+import 'videoroom/common/widget/ionicTesting.ts';
+import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
 import { ConsultantDioManager, type UploadProgress } from '../../../ApiUtils/dio_manager.ts';
 import { FakeImagePicker, imagePickerPort } from '../../../common/platform/imagePicker.ts';
 import { AttachmentStatus } from '../../../core/enum/attachmentStatus.ts';

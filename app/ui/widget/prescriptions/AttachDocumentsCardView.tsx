@@ -57,7 +57,11 @@ export function AttachDocumentsCardView({
   return (
     <CustomCard color={isFromHistory ? WHITE : ColorsUtils.cardBg1()}>
       <div className="attach-documents">
-        <UploadSlot onAdd={() => onAddBtnClicked().catch(reportFailure)} />
+        <UploadSlot
+          onAdd={() => {
+            onAddBtnClicked().catch(reportFailure);
+          }}
+        />
         <DocumentStrip />
       </div>
     </CustomCard>

@@ -47,7 +47,7 @@ interface DocumentTileProps {
 function DocumentTile({ document, documents, provider }: DocumentTileProps) {
   const navigator = useNavigator();
   const deletable = !!document.fileNamePath && !document.isDraft;
-  const confirmDelete = () =>
+  const confirmDelete = (): void => {
     showMyDialog(
       () => (
         <MyDialog
@@ -63,6 +63,7 @@ function DocumentTile({ document, documents, provider }: DocumentTileProps) {
       navigator,
       { barrierDismissible: true },
     ).catch((error: unknown) => console.error(error));
+  };
   return (
     <div className="document-tile document-tile--listed">
       <button
