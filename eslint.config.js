@@ -42,10 +42,5 @@ export default tseslint.config(
       'local/import-style': 'error',
     },
   },
-  {
-    // The record kit's folder and its benchmark keep their imports until their next change of their own.
-    files: ['videoroom/common/json/**', 'scripts/bench/**'],
-    rules: { 'local/import-style': 'off' },
-  },
   prettier,
 );

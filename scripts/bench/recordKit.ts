@@ -1,9 +1,9 @@
 // The record kit against the engine's own JSON.parse: one consultation page of 20 items, read 2,000 times by each,
 // and by the kit once more with lossless-json alone (its way for text that the fast way leaves to it).
-import { ConsultantList } from 'app/core/model/consultantListing/consultantListing';
-import { consultantListFixture } from 'simulator/fixtures/consultationList';
-import { parseJson, stringifyJson, type JsonObject } from 'videoroom/common/json/jsonKit';
-import { allowFastJsonText } from 'videoroom/common/json/jsonText';
+import { ConsultantList } from '../../app/core/model/consultantListing/consultantListing.ts';
+import { consultantListFixture } from '../../simulator/fixtures/consultationList.ts';
+import { parseJson, stringifyJson, type JsonObject } from '../../videoroom/common/json/jsonKit.ts';
+import { allowFastJsonText } from '../../videoroom/common/json/jsonText.ts';
 import { median, timeInTurns, type Benchmark } from './benchmark.ts';
 
 const ITEMS = 20;

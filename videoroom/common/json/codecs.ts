@@ -1,6 +1,6 @@
 // Value kinds: how one present JSON value is checked and read, and written back. Fields (field.ts) wrap them
 // with a key and the absent/null rules; the number kinds live in numberCodecs.ts.
-import { entryPath, JsonReadError, pathOf, type PathKey } from './jsonReadError';
+import { entryPath, JsonReadError, pathOf, type PathKey } from './jsonReadError.ts';
 import {
   describeJson,
   isJsonObject,
@@ -8,7 +8,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from './jsonValue';
+} from './jsonValue.ts';
 
 export interface Codec<T> {
   /**

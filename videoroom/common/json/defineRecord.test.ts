@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readError } from 'simulator/fixtures/fixtureTests';
-import { textAt } from './codecs';
-import { defineRecord } from './defineRecord';
+import { readError } from 'simulator/fixtures/fixtureTests.ts';
+import { textAt } from './codecs.ts';
+import { defineRecord } from './defineRecord.ts';
 import {
   anyNumber,
   float,
@@ -15,8 +15,8 @@ import {
   record,
   text,
   textList,
-} from './field';
-import { parseJson } from './jsonValue';
+} from './field.ts';
+import { parseJson } from './jsonValue.ts';
 
 class Numbers extends defineRecord({ count: int(), weight: float(), total: anyNumber(), id: int64() }) {}
 

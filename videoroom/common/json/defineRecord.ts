@@ -1,8 +1,8 @@
 // Declares a record class from its fields: the class's properties, its strict reader and its writer all come
 // from the one field list, so a record's file says only what its table says.
-import type { Codec } from './codecs';
-import type { Field, FieldSpec, Presence } from './field';
-import { JsonReadError, keyPath } from './jsonReadError';
+import type { Codec } from './codecs.ts';
+import type { Field, FieldSpec, Presence } from './field.ts';
+import { JsonReadError, keyPath } from './jsonReadError.ts';
 import {
   describeJson,
   isJsonObject,
@@ -11,7 +11,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from './jsonValue';
+} from './jsonValue.ts';
 
 type AnyField = Field<unknown, Presence>;
 export type FieldMap = Readonly<Record<string, AnyField>>;

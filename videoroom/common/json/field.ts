@@ -13,9 +13,9 @@ import {
   type Codec,
   type RecordType,
   type TextList,
-} from './codecs';
-import type { JsonObject, JsonValue } from './jsonValue';
-import { anyNumberCodec, floatCodec, int64Codec, intCodec, type Int64 } from './numberCodecs';
+} from './codecs.ts';
+import type { JsonObject, JsonValue } from './jsonValue.ts';
+import { anyNumberCodec, floatCodec, int64Codec, intCodec, type Int64 } from './numberCodecs.ts';
 
 /**
  * How the property is typed: `optional` may be unset; `required` is always set (reading fails without it and

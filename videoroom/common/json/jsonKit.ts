@@ -38,7 +38,7 @@ export {
   type RecordClass,
   type RecordInit,
   type RecordValues,
-} from './defineRecord';
+} from './defineRecord.ts';
 export {
   anyNumber,
   bool,
@@ -55,8 +55,8 @@ export {
   record,
   text,
   textList,
-} from './field';
-export { textAt, type TextList } from './codecs';
-export { JsonReadError } from './jsonReadError';
-export { LosslessNumber, parseJson, stringifyJson, type JsonObject, type JsonValue } from './jsonValue';
-export type { Int64 } from './numberCodecs';
+} from './field.ts';
+export { textAt, type TextList } from './codecs.ts';
+export { JsonReadError } from './jsonReadError.ts';
+export { LosslessNumber, parseJson, stringifyJson, type JsonObject, type JsonValue } from './jsonValue.ts';
+export type { Int64 } from './numberCodecs.ts';

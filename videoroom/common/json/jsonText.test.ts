@@ -1,10 +1,10 @@
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readError } from 'simulator/fixtures/fixtureTests';
-import { defineRecord } from './defineRecord';
-import { float, int, int64, listOf, text } from './field';
-import { allowFastJsonText } from './jsonText';
-import { parseJson, stringifyJson } from './jsonValue';
+import { readError } from 'simulator/fixtures/fixtureTests.ts';
+import { defineRecord } from './defineRecord.ts';
+import { float, int, int64, listOf, text } from './field.ts';
+import { allowFastJsonText } from './jsonText.ts';
+import { parseJson, stringifyJson } from './jsonValue.ts';
 
 const deep = `${'['.repeat(600)}1.0${']'.repeat(600)}`;
 

@@ -2,8 +2,8 @@
 // apart, long integers keep every digit) and objects keep their key order. One limit of JavaScript objects
 // remains: keys that are array indices ("0", "17") come first, in ascending order.
 import { isInteger, isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
-import { JsonReadError } from './jsonReadError';
-import { parseJsonText } from './jsonText';
+import { JsonReadError } from './jsonReadError.ts';
+import { parseJsonText } from './jsonText.ts';
 
 export { LosslessNumber };
 

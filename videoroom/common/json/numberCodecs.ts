@@ -1,9 +1,9 @@
 // JSON numbers by their written form: an integer has neither fraction nor exponent, a floating-point number has
 // one of them, and neither passes for the other. Integers stay exact or fail; they are never rounded.
 import { LosslessNumber } from 'lossless-json';
-import type { Codec } from './codecs';
-import { JsonReadError, pathOf, type PathKey } from './jsonReadError';
-import { describeJson, isIntegerText, isJsonNumber, type JsonValue } from './jsonValue';
+import type { Codec } from './codecs.ts';
+import { JsonReadError, pathOf, type PathKey } from './jsonReadError.ts';
+import { describeJson, isIntegerText, isJsonNumber, type JsonValue } from './jsonValue.ts';
 
 /** An integer that may exceed 2^53: a `number` whenever it is a safe integer, a `bigint` only beyond. */
 export type Int64 = number | bigint;
