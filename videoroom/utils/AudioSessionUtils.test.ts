@@ -16,7 +16,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const device = (type: AudioDevice['type'], name = type): AudioDevice => ({
+const device = (type: AudioDevice['type'], name: string = type): AudioDevice => ({
   id: name,
   name,
   isInput: false,
