@@ -9,6 +9,7 @@ afterEach(() => {
 const variables = [
   'VITE_MAIN_API_URL',
   'VITE_ACCOUNT_SERVICE_URL',
+  'VITE_PRESENCE_SOCKET_URL',
   'VITE_PRODUCT_ID',
   'VITE_PRODUCT_SKU',
   'VITE_AUTH_MODE',
@@ -68,5 +69,10 @@ describe('the settings', () => {
       accountServiceBaseUrl: 'https://account.example.com/',
       presenceSocketUrl: 'wss://api.example.com/call',
     });
+  });
+
+  it('take a presence socket of its own when the build sets one', async () => {
+    const settings = await loadWith({ VITE_PRESENCE_SOCKET_URL: 'wss://presence.example.com/call' });
+    expect(settings.presenceSocketUrl).toBe('wss://presence.example.com/call');
   });
 });

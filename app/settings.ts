@@ -25,7 +25,7 @@ export interface AppSettings {
   readonly accountServiceBaseUrl: string;
   /** The meeting service (the meeting joins). */
   readonly meetingServiceBaseUrl: string;
-  /** The presence socket: the main REST API's host, path "/call". */
+  /** The presence socket; by default the main REST API's host, path "/call". */
   readonly presenceSocketUrl: string;
   /** Sent as "grpc-metadata-app-id". */
   readonly appId: string;
@@ -64,7 +64,10 @@ export const appSettings: AppSettings = {
   mainApiBaseUrl: videoroomSettings.mainApiUrl,
   accountServiceBaseUrl: envBaseUrl(import.meta.env.VITE_ACCOUNT_SERVICE_URL, 'http://127.0.0.1:8711/'),
   meetingServiceBaseUrl: videoroomSettings.meetingServiceUrl,
-  presenceSocketUrl: socketUrlOf(videoroomSettings.mainApiUrl),
+  presenceSocketUrl: envText(
+    import.meta.env.VITE_PRESENCE_SOCKET_URL,
+    socketUrlOf(videoroomSettings.mainApiUrl),
+  ),
   appId: videoroomSettings.appId,
   clientApiKey: videoroomSettings.clientApiKey,
   productId: envText(import.meta.env.VITE_PRODUCT_ID, '8552293957974143'),

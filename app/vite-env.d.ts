@@ -4,6 +4,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_ACCOUNT_SERVICE_URL?: string;
+  readonly VITE_PRESENCE_SOCKET_URL?: string;
   readonly VITE_PRODUCT_ID?: string;
   readonly VITE_PRODUCT_SKU?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
