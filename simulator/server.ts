@@ -11,6 +11,7 @@ import { assertLoopback, DEFAULT_HOST, urlHost } from './core/host.ts';
 import { SERVICE_NAMES, type ServiceName } from './core/serviceName.ts';
 import { createServiceApp } from './core/serviceApp.ts';
 import { SERVICES } from './services.ts';
+import { PresenceSocket } from './services/presenceSocket.ts';
 
 export interface SimulatorOptions {
   /** Per service; 0 or absent takes any free port. */
@@ -42,8 +43,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   assertLoopback(host);
   const ctx = createContext(options.demo ?? false);
   const held = new HeldRequests();
-  const sockets = new CallSockets();
-  const control = createControl(ctx, sockets, held, options.runId ?? '');
+  const presence = new PresenceSocket(ctx);
+  const sockets = new CallSockets(presence);
+  const control = createControl(ctx, { sockets, presence }, held, options.runId ?? '');
   const apps = await createApps({
     ctx,
     held,
@@ -53,6 +55,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const stop = once(async () => {
     held.dropAll();
     sockets.terminateAll();
+    presence.stop();
     await Promise.all(Object.values(apps).map((app) => app.close()));
   });
 

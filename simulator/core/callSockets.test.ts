@@ -2,6 +2,7 @@ import { once } from 'node:events';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startSimulator, type Simulator } from '../server.ts';
+import { frameFeed, type FrameFeed } from './socketClientTesting.ts';
 
 let sim: Simulator;
 const clients: WebSocket[] = [];
@@ -17,17 +18,16 @@ afterEach(async () => {
 });
 
 /** Opens a client and answers it with the id the server gave it. */
-async function connect(): Promise<{ client: WebSocket; id: string }> {
+async function connect(): Promise<{ client: WebSocket; id: string; feed: FrameFeed }> {
   const before = sim.control.sockets();
   const client = new WebSocket(sim.urls.socket);
   clients.push(client);
+  const feed = frameFeed(client);
   await once(client, 'open');
   const id = sim.control.sockets().find((candidate) => !before.includes(candidate));
   if (id === undefined) throw new Error('the server did not list the new socket');
-  return { client, id };
+  return { client, id, feed };
 }
-
-const nextFrame = async (client: WebSocket) => String((await once(client, 'message'))[0]);
 
 describe('the "/call" socket', () => {
   it('logs every frame received, with the socket it came on, in order', async () => {
@@ -54,12 +54,12 @@ describe('the "/call" socket', () => {
   it('pushes a frame to one socket or to all', async () => {
     const a = await connect();
     const b = await connect();
-    const aFrames = nextFrame(a.client);
+    const aFrames = a.feed.next();
     expect(sim.control.push('only a', { to: a.id })).toEqual([a.id]);
     expect(await aFrames).toBe('only a');
 
-    const toA = nextFrame(a.client);
-    const toB = nextFrame(b.client);
+    const toA = a.feed.next();
+    const toB = b.feed.next();
     expect(sim.control.push('{"status":"STATUS_NEW_WAITING_USER"}')).toEqual([a.id, b.id]);
     expect(await toA).toBe('{"status":"STATUS_NEW_WAITING_USER"}');
     // b's first frame is the one sent to all: the one for a never reached it.

@@ -1,5 +1,5 @@
 // The presence WebSocket "/call" on the main server: accepts connections, logs every frame received, and lets
-// tests push frames and close sockets from the server side. The frame protocol is layered on top elsewhere.
+// tests push frames and close sockets from the server side. The frame protocol is a handler layered on top.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -16,11 +16,26 @@ export interface ReceivedFrame {
   at: number;
 }
 
+/** One open socket as the protocol handler sees it. */
+export interface CallSocket {
+  readonly id: string;
+  send(frame: string): void;
+}
+
+/** What speaks the protocol on the sockets: told of each socket's opening, frames and end. */
+export interface CallSocketHandler {
+  opened(socket: CallSocket): void;
+  received(socket: CallSocket, frame: string): void;
+  closed(socket: CallSocket): void;
+}
+
 export class CallSockets {
   private readonly server = new WebSocketServer({ noServer: true });
   private readonly open = new Map<string, WebSocket>();
   private readonly frames: ReceivedFrame[] = [];
   private nextId = 1;
+
+  constructor(private readonly handler?: CallSocketHandler) {}
 
   attach(httpServer: Server): void {
     httpServer.on('upgrade', (request: IncomingMessage, connection: Duplex, head: Buffer) => {
@@ -71,12 +86,24 @@ export class CallSockets {
 
   private accept(socket: WebSocket): void {
     const id = `socket-${this.nextId++}`;
+    const own: CallSocket = {
+      id,
+      send: (frame) => {
+        if (socket.readyState === socket.OPEN) socket.send(frame);
+      },
+    };
     this.open.set(id, socket);
     // With the default binary type every frame arrives as one Buffer.
-    socket.on('message', (data) =>
-      this.frames.push({ socket: id, frame: data.toString(), at: realClock.now() }),
-    );
-    socket.on('close', () => this.open.delete(id));
+    socket.on('message', (data) => {
+      const frame = data.toString();
+      this.frames.push({ socket: id, frame, at: realClock.now() });
+      this.handler?.received(own, frame);
+    });
+    socket.on('close', () => {
+      this.open.delete(id);
+      this.handler?.closed(own);
+    });
+    this.handler?.opened(own);
     // ws closes the socket after a protocol error; without a listener the error would crash the run.
     socket.on('error', () => undefined);
   }

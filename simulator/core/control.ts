@@ -3,6 +3,7 @@
 import { issuedTokensSlot, type TokenHolder } from '../services/accessTokens.ts';
 import { tokenLifetimeMs } from '../services/account.ts';
 import { uploadPaceSlot } from '../services/documentUpload.ts';
+import type { PresenceSocket, Registration } from '../services/presenceSocket.ts';
 import type { CallSockets, ReceivedFrame } from './callSockets.ts';
 import type { SimContext } from './context.ts';
 import type { HeldRequests } from './heldRequests.ts';
@@ -20,7 +21,7 @@ export interface SimControl {
   readonly runId: string;
   /**
    * Clears the request log, the scripts, the frames log and every service's state (issued access tokens, saved
-   * records, slow mode), and drops requests left hanging. Open sockets stay open.
+   * records, slow mode), confirms registrations again, and drops requests left hanging. Open sockets stay open.
    */
   reset(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
@@ -34,6 +35,10 @@ export interface SimControl {
   push(frame: string, target?: SocketTarget): string[];
   /** Closes with 1000 unless told otherwise; answers the ids of the sockets closed. */
   closeSocket(code?: number, reason?: string, target?: SocketTarget): string[];
+  /** While set, a valid "CMD_REGISTER_CONSULTANT" gets no confirmation frame. */
+  withholdRegistration(withhold: boolean): void;
+  /** The confirmed registrations of the open sockets. */
+  registrations(): Registration[];
   /**
    * An access token that the main REST API accepts, as the account service would issue it (same lifetime), for
    * runs that need a session without a Firebase sign-in.
@@ -43,9 +48,14 @@ export interface SimControl {
 
 const TEST_HOLDER: TokenHolder = { userId: 'consultant-1', email: 'maya.thapa@example.test' };
 
+export interface CallSocketParts {
+  readonly sockets: CallSockets;
+  readonly presence: PresenceSocket;
+}
+
 export function createControl(
   ctx: SimContext,
-  sockets: CallSockets,
+  { sockets, presence }: CallSocketParts,
   held: HeldRequests,
   runId: string,
 ): SimControl {
@@ -56,6 +66,7 @@ export function createControl(
       ctx.scripts.clear();
       ctx.state.clear();
       sockets.clearReceived();
+      presence.reset();
       held.dropHung();
     },
     requests: (filter) => ctx.recorder.list(filter),
@@ -67,6 +78,8 @@ export function createControl(
     framesReceived: () => sockets.received(),
     push: (frame, target) => sockets.push(frame, target?.to),
     closeSocket: (code, reason, target) => sockets.close(code, reason, target?.to),
+    withholdRegistration: (withhold) => presence.withholdConfirmation(withhold),
+    registrations: () => presence.registrations(),
     issueAccessToken: (holder = TEST_HOLDER) =>
       ctx.state.get(issuedTokensSlot).issue(holder, tokenLifetimeMs(process.env)).token,
   };

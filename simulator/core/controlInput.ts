@@ -23,6 +23,10 @@ export interface CloseCall {
   to?: string;
 }
 
+export interface RegistrationCall {
+  withhold: boolean;
+}
+
 interface Check<T> {
   test(value: unknown): value is T;
   expected: string;
@@ -114,6 +118,11 @@ export function readClose(body: string): CloseCall {
     reason: fields.optional('reason', text),
     to: fields.optional('to', word),
   };
+}
+
+export function readRegistration(body: string): RegistrationCall {
+  const fields = fieldsOf(parseJson(body), 'body', ['withhold']);
+  return { withhold: fields.required('withhold', flag) };
 }
 
 function readAnswer(value: unknown, where: string): ScriptedAnswer {

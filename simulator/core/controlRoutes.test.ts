@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { patientProfilleFixture } from '../fixtures/availability.ts';
 import { startSimulator, type Simulator } from '../server.ts';
+import { frameFeed } from './socketClientTesting.ts';
 
 let sim: Simulator;
 
@@ -71,6 +72,7 @@ describe('the control API over HTTP', () => {
 
   it('lists sockets and frames, pushes and closes', async () => {
     const client = new WebSocket(sim.urls.socket);
+    const feed = frameFeed(client);
     await once(client, 'open');
     const [id] = (await (await control('sockets')).json()) as string[];
     client.send('hello');
@@ -78,10 +80,10 @@ describe('the control API over HTTP', () => {
       .poll(async () => (await (await control('frames')).json()).map((f: { frame: string }) => f.frame))
       .toEqual(['hello']);
 
-    const frame = once(client, 'message');
+    const frame = feed.next();
     const pushed = await control('socket/push', { frame: 'pushed', to: id });
     expect(await pushed.json()).toEqual({ sent: [id] });
-    expect(String((await frame)[0])).toBe('pushed');
+    expect(await frame).toBe('pushed');
 
     const closed = once(client, 'close');
     const closing = await control('socket/close', { code: 4000, reason: 'bye' });
@@ -118,6 +120,8 @@ describe('the control API over HTTP', () => {
     ['socket/push', { frame: 'x', to: 'socket-0' }, 404, 'no open socket "socket-0"'],
     ['socket/close', { code: '1000' }, 400, 'body.code must be an integer'],
     ['uploads/pace', { bytesPerSecond: 0 }, 400, 'body.bytesPerSecond must be a positive number'],
+    ['socket/registration', {}, 400, 'body.withhold is required'],
+    ['socket/registration', { withhold: 'yes' }, 400, 'body.withhold must be true or false'],
     ['requests?service=nope', undefined, 400, 'query.service must be one of'],
     ['requests?path=/a&path=/b', undefined, 400, 'query.path must be a path'],
   ])('refuses %s %j with %i', async (path, body, status, message) => {

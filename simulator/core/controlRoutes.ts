@@ -2,7 +2,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { sendJson } from './answers.ts';
 import type { SimControl } from './control.ts';
-import { readClose, readFilter, readPush, readScript, readUploadPace } from './controlInput.ts';
+import {
+  readClose,
+  readFilter,
+  readPush,
+  readRegistration,
+  readScript,
+  readUploadPace,
+} from './controlInput.ts';
 import { rawBody } from './requestBody.ts';
 
 export const CONTROL_PREFIX = '/__sim/';
@@ -39,5 +46,10 @@ export function controlRoutes(control: SimControl): FastifyPluginAsync {
       const { code, reason, to } = readClose(rawBody(request));
       return sendJson(reply, 200, { closed: control.closeSocket(code, reason, { to }) });
     });
+    app.post('/socket/registration', (request, reply) => {
+      control.withholdRegistration(readRegistration(rawBody(request)).withhold);
+      return reply.code(204).send();
+    });
+    app.get('/socket/registrations', (_request, reply) => sendJson(reply, 200, control.registrations()));
   };
 }

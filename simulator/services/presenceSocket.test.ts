@@ -1,0 +1,127 @@
+import { once } from 'node:events';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { frameFeed, type FrameFeed } from '../core/socketClientTesting.ts';
+import { startSimulator, type Simulator } from '../server.ts';
+import { createContext } from '../core/context.ts';
+import { PING_FRAME, PresenceSocket, REGISTERED_FRAME } from './presenceSocket.ts';
+
+let sim: Simulator;
+const clients: WebSocket[] = [];
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.terminate();
+  await expect.poll(() => sim.control.sockets()).toEqual([]);
+  sim.control.reset();
+});
+
+async function connect(): Promise<{ client: WebSocket; feed: FrameFeed }> {
+  const client = new WebSocket(sim.urls.socket);
+  clients.push(client);
+  const feed = frameFeed(client);
+  await once(client, 'open');
+  return { client, feed };
+}
+
+const registration = (token: unknown) =>
+  JSON.stringify({ firstRegistration: true, version: 2, id: 'CMD_REGISTER_CONSULTANT', user: {}, token });
+
+/**
+ * Sends `frame` and answers the first frame heard after the server handled it: the server answers a frame while
+ * it takes it in, so a marker it pushes once the frame is logged comes after any answer.
+ */
+async function firstAnswerTo(client: WebSocket, feed: FrameFeed, frame: string): Promise<string> {
+  const before = sim.control.framesReceived().length;
+  const heard = feed.next();
+  client.send(frame);
+  await expect.poll(() => sim.control.framesReceived().length).toBe(before + 1);
+  sim.control.push('marker');
+  return heard;
+}
+
+describe('the presence protocol on "/call"', () => {
+  it('confirms a registration with an issued access token', async () => {
+    const { client, feed } = await connect();
+    const token = sim.control.issueAccessToken({ userId: 'consultant-7', email: null });
+    expect(await firstAnswerTo(client, feed, registration(token))).toBe(REGISTERED_FRAME);
+    expect(sim.control.registrations()).toEqual([
+      { socket: sim.control.sockets()[0], holder: { userId: 'consultant-7', email: null } },
+    ]);
+  });
+
+  it.each([
+    ['an unknown token', 'sim-access-unknown'],
+    ['no token', null],
+    ['a token that is no text', 42],
+  ])('answers a registration with %s with nothing', async (_case, token) => {
+    const { client, feed } = await connect();
+    expect(await firstAnswerTo(client, feed, registration(token))).toBe('marker');
+    expect(sim.control.registrations()).toEqual([]);
+  });
+
+  it('holds the confirmation back while told to, and confirms again after a reset', async () => {
+    const { client, feed } = await connect();
+    const token = sim.control.issueAccessToken();
+    sim.control.withholdRegistration(true);
+    expect(await firstAnswerTo(client, feed, registration(token))).toBe('marker');
+
+    sim.control.reset();
+    const confirmed = feed.next();
+    client.send(registration(token));
+    expect(await confirmed).toBe(REGISTERED_FRAME);
+  });
+
+  it('forgets a registration when its socket closes', async () => {
+    const { client, feed } = await connect();
+    const confirmed = feed.next();
+    client.send(registration(sim.control.issueAccessToken()));
+    await confirmed;
+    sim.control.closeSocket();
+    await expect.poll(() => sim.control.registrations()).toEqual([]);
+  });
+
+  it('is told over HTTP to hold the confirmation back', async () => {
+    const withhold = await fetch(`${sim.urls.control}socket/registration`, {
+      method: 'POST',
+      body: JSON.stringify({ withhold: true }),
+    });
+    expect(withhold.status).toBe(204);
+    const { client, feed } = await connect();
+    expect(await firstAnswerTo(client, feed, registration(sim.control.issueAccessToken()))).toBe('marker');
+    const listed = await fetch(`${sim.urls.control}socket/registrations`);
+    expect(await listed.json()).toEqual([]);
+  });
+});
+
+describe('the PINGs', () => {
+  it('go to every open socket once a second from its opening, until it closes', () => {
+    vi.useFakeTimers();
+    try {
+      const presence = new PresenceSocket(createContext(false), { setInterval, clearInterval });
+      const heard = { a: [] as string[], b: [] as string[] };
+      const a = { id: 'a', send: (frame: string) => heard.a.push(frame) };
+      const b = { id: 'b', send: (frame: string) => heard.b.push(frame) };
+      presence.opened(a);
+      vi.advanceTimersByTime(500);
+      presence.opened(b);
+      vi.advanceTimersByTime(499);
+      expect(heard).toEqual({ a: [], b: [] });
+      vi.advanceTimersByTime(1);
+      expect(heard.a).toEqual([PING_FRAME]);
+      vi.advanceTimersByTime(2000);
+      expect([heard.a.length, heard.b.length]).toEqual([3, 2]);
+
+      presence.closed(a);
+      presence.stop();
+      vi.advanceTimersByTime(5000);
+      expect([heard.a.length, heard.b.length]).toEqual([3, 2]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
