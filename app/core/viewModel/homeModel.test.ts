@@ -215,7 +215,7 @@ describe('dialCall', () => {
 });
 
 describe('findSocketUserData', () => {
-  const entry = (user: object | undefined, status = CallingStatus.acknowledge) =>
+  const entry = (user: object | undefined, status: CallingStatus = CallingStatus.acknowledge) =>
     new SocketUserData(
       PatientProfileSocket.fromJson('{}'),
       ConsultantProfileCall.fromJson(JSON.stringify(user === undefined ? {} : { user })),
