@@ -1,31 +1,11 @@
-import { once } from 'node:events';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
-import { frameFeed, type FrameFeed } from '../core/socketClientTesting.ts';
-import { startSimulator, type Simulator } from '../server.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { WebSocket } from 'ws';
+import { setUpSocketClients, type FrameFeed } from '../core/socketClientTesting.ts';
 import { createContext } from '../core/context.ts';
 import { PING_FRAME, PresenceSocket, REGISTERED_FRAME } from './presenceSocket.ts';
 
-let sim: Simulator;
-const clients: WebSocket[] = [];
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.terminate();
-  await expect.poll(() => sim.control.sockets()).toEqual([]);
-  sim.control.reset();
-});
-
-async function connect(): Promise<{ client: WebSocket; feed: FrameFeed }> {
-  const client = new WebSocket(sim.urls.socket);
-  clients.push(client);
-  const feed = frameFeed(client);
-  await once(client, 'open');
-  return { client, feed };
-}
+const sockets = setUpSocketClients();
+const connect = () => sockets.connect();
 
 const registration = (token: unknown) =>
   JSON.stringify({ firstRegistration: true, version: 2, id: 'CMD_REGISTER_CONSULTANT', user: {}, token });
@@ -35,21 +15,21 @@ const registration = (token: unknown) =>
  * it takes it in, so a marker it pushes once the frame is logged comes after any answer.
  */
 async function firstAnswerTo(client: WebSocket, feed: FrameFeed, frame: string): Promise<string> {
-  const before = sim.control.framesReceived().length;
+  const before = sockets.sim.control.framesReceived().length;
   const heard = feed.next();
   client.send(frame);
-  await expect.poll(() => sim.control.framesReceived().length).toBe(before + 1);
-  sim.control.push('marker');
+  await expect.poll(() => sockets.sim.control.framesReceived().length).toBe(before + 1);
+  sockets.sim.control.push('marker');
   return heard;
 }
 
 describe('the presence protocol on "/call"', () => {
   it('confirms a registration with an issued access token', async () => {
     const { client, feed } = await connect();
-    const token = sim.control.issueAccessToken({ userId: 'consultant-7', email: null });
+    const token = sockets.sim.control.issueAccessToken({ userId: 'consultant-7', email: null });
     expect(await firstAnswerTo(client, feed, registration(token))).toBe(REGISTERED_FRAME);
-    expect(sim.control.registrations()).toEqual([
-      { socket: sim.control.sockets()[0], holder: { userId: 'consultant-7', email: null } },
+    expect(sockets.sim.control.registrations()).toEqual([
+      { socket: sockets.sim.control.sockets()[0], holder: { userId: 'consultant-7', email: null } },
     ]);
   });
 
@@ -60,16 +40,16 @@ describe('the presence protocol on "/call"', () => {
   ])('answers a registration with %s with nothing', async (_case, token) => {
     const { client, feed } = await connect();
     expect(await firstAnswerTo(client, feed, registration(token))).toBe('marker');
-    expect(sim.control.registrations()).toEqual([]);
+    expect(sockets.sim.control.registrations()).toEqual([]);
   });
 
   it('holds the confirmation back while told to, and confirms again after a reset', async () => {
     const { client, feed } = await connect();
-    const token = sim.control.issueAccessToken();
-    sim.control.withholdRegistration(true);
+    const token = sockets.sim.control.issueAccessToken();
+    sockets.sim.control.withholdRegistration(true);
     expect(await firstAnswerTo(client, feed, registration(token))).toBe('marker');
 
-    sim.control.reset();
+    sockets.sim.control.reset();
     const confirmed = feed.next();
     client.send(registration(token));
     expect(await confirmed).toBe(REGISTERED_FRAME);
@@ -78,21 +58,23 @@ describe('the presence protocol on "/call"', () => {
   it('forgets a registration when its socket closes', async () => {
     const { client, feed } = await connect();
     const confirmed = feed.next();
-    client.send(registration(sim.control.issueAccessToken()));
+    client.send(registration(sockets.sim.control.issueAccessToken()));
     await confirmed;
-    sim.control.closeSocket();
-    await expect.poll(() => sim.control.registrations()).toEqual([]);
+    sockets.sim.control.closeSocket();
+    await expect.poll(() => sockets.sim.control.registrations()).toEqual([]);
   });
 
   it('is told over HTTP to hold the confirmation back', async () => {
-    const withhold = await fetch(`${sim.urls.control}socket/registration`, {
+    const withhold = await fetch(`${sockets.sim.urls.control}socket/registration`, {
       method: 'POST',
       body: JSON.stringify({ withhold: true }),
     });
     expect(withhold.status).toBe(204);
     const { client, feed } = await connect();
-    expect(await firstAnswerTo(client, feed, registration(sim.control.issueAccessToken()))).toBe('marker');
-    const listed = await fetch(`${sim.urls.control}socket/registrations`);
+    expect(await firstAnswerTo(client, feed, registration(sockets.sim.control.issueAccessToken()))).toBe(
+      'marker',
+    );
+    const listed = await fetch(`${sockets.sim.urls.control}socket/registrations`);
     expect(await listed.json()).toEqual([]);
   });
 });
