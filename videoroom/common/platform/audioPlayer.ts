@@ -24,8 +24,9 @@ export interface AudioPlayers {
   createPlayer(): AudioPlayer;
 }
 
+// The element is made on first use, so an owner made where no page exists (a node test) costs nothing.
 class ElementAudioPlayer implements AudioPlayer {
-  readonly #element = new Audio();
+  #element: HTMLAudioElement | undefined;
   #playing = false;
 
   get playing(): boolean {
@@ -34,26 +35,32 @@ class ElementAudioPlayer implements AudioPlayer {
 
   stop(): void {
     this.#playing = false;
-    this.#element.pause();
-    if (this.#element.src !== '') this.#element.currentTime = 0;
+    const element = this.#element;
+    if (!element) return;
+    element.pause();
+    if (element.src !== '') element.currentTime = 0;
   }
 
   load(asset: string): void {
-    this.#element.src = new URL(asset, document.baseURI).href;
+    this.#audio().src = new URL(asset, document.baseURI).href;
   }
 
   setLooping(looping: boolean): void {
-    this.#element.loop = looping;
+    this.#audio().loop = looping;
   }
 
   async play(): Promise<void> {
     this.#playing = true;
     try {
-      await this.#element.play();
+      await this.#audio().play();
     } catch (error) {
       this.#playing = false;
       throw error;
     }
+  }
+
+  #audio(): HTMLAudioElement {
+    return (this.#element ??= new Audio());
   }
 }
 
