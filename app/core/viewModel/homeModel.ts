@@ -15,6 +15,7 @@ import { LOG_IN, OFFLINE, ONLINE, PresenceType, UserPresence } from '../../UserP
 import type { UserProfile } from '../../ui/shared/hive/userdata.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { LocalNotificationService } from '../services/notificationServices/local_notification_service.ts';
+import { PRESENCE_NOTIFICATION_ID } from '../services/notificationServices/notification_kinds.ts';
 import { ApiProviderRepository } from '../services/api_repository.ts';
 import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 import type { CallModel } from '../model/consultantAvailability/consultantAvailibity.ts';
@@ -28,9 +29,6 @@ import type { SocketUserData, SupportUserSocketData } from '../model/patientProf
 import { BaseViewModel } from './base_model.ts';
 import { Boxes } from './hivemodel.ts';
 import { Signaling, SocketStatus } from './signalling.ts';
-
-/** The presence notification's id; each new one replaces the last. */
-export const PRESENCE_NOTIFICATION_ID = 1;
 
 /** The waiting patients as their cards read them. */
 export interface CallingPatientList {
