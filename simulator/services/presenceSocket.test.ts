@@ -45,13 +45,13 @@ describe('the presence protocol on "/call"', () => {
 
   it('holds the confirmation back while told to, and confirms again after a reset', async () => {
     const { client, feed } = await connect();
-    const token = sockets.sim.control.issueAccessToken();
     sockets.sim.control.withholdRegistration(true);
-    expect(await firstAnswerTo(client, feed, registration(token))).toBe('marker');
+    const withheld = registration(sockets.sim.control.issueAccessToken());
+    expect(await firstAnswerTo(client, feed, withheld)).toBe('marker');
 
     sockets.sim.control.reset();
     const confirmed = feed.next();
-    client.send(registration(token));
+    client.send(registration(sockets.sim.control.issueAccessToken()));
     expect(await confirmed).toBe(REGISTERED_FRAME);
   });
 
