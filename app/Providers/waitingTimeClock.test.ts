@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordNotifications } from 'videoroom/common/notifier/testing.ts';
+import { recordNotifications } from 'videoroom/common/notifier/notifierTesting.ts';
 import { CallingStatus } from '../core/enum/callingStatus.ts';
 import { WaitingUserForSupportList } from '../core/model/consultant_profole_for_suppopt/consultant_profole_for_suppopt.ts';
 import {

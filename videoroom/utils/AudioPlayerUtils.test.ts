@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPorts } from '../common/platform/port.ts';
 import { audioPlayersPort, RecordingAudioPlayers } from '../common/platform/audioPlayer.ts';
 import {
   AudioPlayerUtils,
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  audioPlayersPort.reset();
+  resetPorts();
 });
 
 /** What was heard at each whole second, from the first sound until `seconds` later. */

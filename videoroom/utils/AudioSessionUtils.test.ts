@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPorts } from '../common/platform/port.ts';
 import { FakeAudioSession, audioSessionPort, type AudioDevice } from '../common/platform/audioSession.ts';
 import { deviceInfoPort, FakeDeviceInfo, type DevicePlatform } from '../common/platform/deviceInfo.ts';
 import { AudioSessionUtils } from './AudioSessionUtils.ts';
@@ -11,8 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   AudioSessionUtils.reset();
-  audioSessionPort.reset();
-  deviceInfoPort.reset();
+  resetPorts();
   vi.restoreAllMocks();
 });
 

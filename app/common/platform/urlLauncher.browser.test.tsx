@@ -1,7 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { urlLauncherPort } from './urlLauncher.ts';
 
-afterEach(() => urlLauncherPort.reset());
+afterEach(() => resetPorts());
 
 it('follows a "tel:" link without leaving the page', async () => {
   const followed: string[] = [];

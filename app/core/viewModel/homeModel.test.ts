@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { BoxStore, boxStorePort } from 'videoroom/common/boxStore/boxStore.ts';
 import { audioPlayersPort, RecordingAudioPlayers } from 'videoroom/common/platform/audioPlayer.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
@@ -13,6 +14,7 @@ import { ONLINE_ALERT } from 'videoroom/utils/AudioPlayerUtils.ts';
 import { FakeLocalNotifications, localNotificationsPort } from '../../common/platform/localNotifications.ts';
 import { FakePresenceMirror, presenceMirrorPort } from '../../common/platform/presenceMirror.ts';
 import { FakeUrlLauncher, urlLauncherPort } from '../../common/platform/urlLauncher.ts';
+import type { Presence } from '../../common/presenceTexts.ts';
 import { UserProfile, UserProfileAdapter } from '../../ui/shared/hive/userdata.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { CallingStatus } from '../enum/callingStatus.ts';
@@ -61,20 +63,11 @@ afterEach(() => {
   consultantHomeProviderRef.reset();
   Signaling.reset();
   store.close();
-  for (const port of [
-    boxStorePort,
-    localNotificationsPort,
-    presenceMirrorPort,
-    audioPlayersPort,
-    urlLauncherPort,
-  ]) {
-    port.reset();
-  }
-  webSocketTransportPort.reset();
+  resetPorts();
 });
 
 /** A signed-in run whose stored presence is `presence`, with the stored profile. */
-async function storedSession(presence: string): Promise<void> {
+async function storedSession(presence: Presence): Promise<void> {
   await http.signIn();
   await UserSharedPref.saveUserPresence(presence);
   await new Boxes().getuserProfile().add(new UserProfile(maya));

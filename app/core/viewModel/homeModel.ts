@@ -11,7 +11,7 @@ import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import { urlLauncherPort } from '../../common/platform/urlLauncher.ts';
 import { socketStatusMap, type SocketStatusEntry } from '../../common/constants.ts';
 import { ColorsUtils } from '../../common/text_style.ts';
-import { LOG_IN, OFFLINE, ONLINE, PresenceType, UserPresence } from '../../UserPresence.ts';
+import { Presence, PresenceType, UserPresence } from '../../UserPresence.ts';
 import type { UserProfile } from '../../ui/shared/hive/userdata.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { LocalNotificationService } from '../services/notificationServices/local_notification_service.ts';
@@ -170,7 +170,7 @@ export class HomeModel extends BaseViewModel {
    * alert follow.
    */
   async requestOnline(showNotification: boolean): Promise<void> {
-    const answer = await ApiProviderRepository.instance.requestUpdateConsultantAvailability(ONLINE);
+    const answer = await ApiProviderRepository.instance.requestUpdateConsultantAvailability(Presence.ONLINE);
     if (answer.status !== 200) return;
     this.#wentOnline(showNotification).catch((error: unknown) => this.logger.debugLogE([error]));
   }
@@ -181,7 +181,7 @@ export class HomeModel extends BaseViewModel {
    * notification shown.
    */
   async requestOffline({ showNotification = true }: { showNotification?: boolean } = {}): Promise<boolean> {
-    const answer = await ApiProviderRepository.instance.requestUpdateConsultantAvailability(OFFLINE);
+    const answer = await ApiProviderRepository.instance.requestUpdateConsultantAvailability(Presence.OFFLINE);
     if (answer.status !== 200) return false;
     this.#wentOffline(showNotification).catch((error: unknown) => this.logger.debugLogE([error]));
     return true;
@@ -214,7 +214,7 @@ export class HomeModel extends BaseViewModel {
     const profiles = new Boxes().getuserProfile();
     if (profiles.length > 0) this.userProfile = profiles.getAt(0);
     this.futureNotifyListeners();
-    if (this.presence !== LOG_IN) this.setRefreshAfterLogin(true);
+    if (this.presence !== Presence.LOG_IN) this.setRefreshAfterLogin(true);
     this.#restorePresence(this.presence);
     this.#installSocketCallbacks();
   }
@@ -222,8 +222,8 @@ export class HomeModel extends BaseViewModel {
   // Not waited for: the first screens may build while it runs.
   #restorePresence(presence: string): void {
     const logFailure = (error: unknown) => this.logger.debugLogE([error]);
-    if (presence === ONLINE) this.requestOnline(true).catch(logFailure);
-    else if (presence === OFFLINE) this.requestOffline().catch(logFailure);
+    if (presence === Presence.ONLINE) this.requestOnline(true).catch(logFailure);
+    else if (presence === Presence.OFFLINE) this.requestOffline().catch(logFailure);
   }
 
   #installSocketCallbacks(): void {

@@ -1,6 +1,7 @@
 // Signaling over the page WebSocket adapter to the in-process simulator's "/call"; only the periodic timers are
 // fake, so the reconnect is driven by the test while the sockets are real.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import { webSocketTransportPort } from 'videoroom/common/platform/webSocketTransport.ts';
@@ -32,8 +33,7 @@ afterEach(async () => {
   Signaling.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  webSocketTransportPort.reset();
-  preferencesPort.reset();
+  resetPorts();
   await expect.poll(() => sim.control.sockets()).toEqual([]);
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPorts } from 'videoroom/common/platform/port.ts';
 import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import {
@@ -41,8 +42,7 @@ afterEach(() => {
   Signaling.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  webSocketTransportPort.reset();
-  preferencesPort.reset();
+  resetPorts();
 });
 
 /** Lets the attempt read the stored presence and open its socket. */

@@ -13,7 +13,7 @@ import {
 } from 'videoroom/common/platform/webSocketTransport.ts';
 import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import { appSettings } from '../../settings.ts';
-import { LOG_IN, UserPresence } from '../../UserPresence.ts';
+import { Presence, UserPresence } from '../../UserPresence.ts';
 
 /** Where the presence socket stands; in memory only, never stored by index. */
 export const SocketStatus = {
@@ -126,7 +126,7 @@ export class Signaling {
   async #connect(closeCode: number): Promise<void> {
     await this.disconnect({ closeCode });
     const session = this.#session;
-    if ((await UserPresence.instance.getPresence()) === LOG_IN || session !== this.#session) return;
+    if ((await UserPresence.instance.getPresence()) === Presence.LOG_IN || session !== this.#session) return;
     this.logger.debugLog('connecting...');
     this.#report(SocketStatus.connecting);
     this.channel ??= webSocketTransportPort.get().connect(appSettings.presenceSocketUrl);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetPorts } from './port.ts';
 import { audioPlayersPort } from './audioPlayer.ts';
 
-afterEach(() => audioPlayersPort.reset());
+afterEach(() => resetPorts());
 
 /** A quarter second of silence as a WAV data address. */
 function silentWav(): string {

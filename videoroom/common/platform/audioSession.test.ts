@@ -1,8 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { resetPorts } from './port.ts';
 import { audioSessionPort, type AudioDevicesChange } from './audioSession.ts';
 
 afterEach(() => {
-  audioSessionPort.reset();
+  resetPorts();
   vi.unstubAllGlobals();
 });
 
