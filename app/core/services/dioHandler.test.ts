@@ -4,6 +4,7 @@ import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
 import { useFakeClock, untilTrue } from 'videoroom/common/utils/dioManagerTesting.ts';
 import { HTTP_TIMEOUT_MS, PackageHttpException } from 'videoroom/common/utils/DioManager.ts';
 import { httpLogPool } from 'videoroom/common/utils/HttpLogPool.ts';
+import { secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { ApiProviderRepository } from './api_repository.ts';
 import { grantingAnswer, setUpAppHttp } from './appHttpTesting.ts';
@@ -50,6 +51,35 @@ describe('the token stage', () => {
     expect(mainRequests().map((request) => request.headers.verifyuser)).toEqual(['true', 'true']);
     expect(await UserSharedPref.getAccessToken()).toBe(renewed);
     expect(await UserSharedPref.getAccessTokenExpiryTime()).toBeGreaterThan(Date.now());
+  });
+
+  it('shares one renewal among 20 requests refused together, each resent once with its own body', async () => {
+    await staleSession();
+    grantRenewal();
+    const ids = Array.from({ length: 20 }, (_, i) => `consultation-${i}`);
+
+    const answers = await Promise.all(ids.map((id) => repo().reUploadAttachment(id, [])));
+
+    expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
+    expect([renewals().length, t.auth.user!.tokenRequests]).toEqual([1, [true]]);
+    const bodies = mainRequests().map((request) => JSON.parse(request.body).consultationId);
+    expect(bodies.toSorted()).toEqual(ids.flatMap((id) => [id, id]).toSorted());
+  });
+
+  it('resends a request refused with a token another renewal replaced meanwhile, renewing nothing', async () => {
+    await staleSession();
+    const renewed = t.sim.control.issueAccessToken();
+    const secrets = secureStoragePort.get();
+    const read = secrets.get.bind(secrets);
+    // The request goes with the stale token; by its 401 the store holds the renewed one.
+    vi.spyOn(secrets, 'get').mockImplementationOnce(async (key) => {
+      const token = await read(key);
+      await secrets.set(key, renewed);
+      return token;
+    });
+
+    expect((await detail()).status).toBe(200);
+    expect([mainRequests().length, renewals().length]).toEqual([2, 0]);
   });
 
   it.each([401, 402])('resends a body once after a scripted %i', async (status) => {

@@ -1,8 +1,10 @@
 /**
  * The main client's token stage. Each request carries the session's access token under "accessToken" (none
  * while no token can be had). An answer of 401 or 402 has the token renewed once and the request resent once
- * with the new token; the resend's outcome is the request's. When the renewal fails, the refusal goes on down the
- * chain as it came. The stage is queued: it takes one request or one error at a time.
+ * with the new token; the resend's outcome is the request's. Requests refused together share one renewal, and a
+ * request refused with a token that another renewal has replaced meanwhile is resent without one of its own.
+ * When the renewal fails, the refusal goes on down the chain as it came. The stage is queued: it takes one
+ * request or one error at a time.
  */
 import {
   AxiosHeaders,
@@ -14,7 +16,7 @@ import {
 import { requestUrl } from 'videoroom/common/utils/httpLogText.ts';
 import type { Interceptor } from 'videoroom/common/utils/interceptorChain.ts';
 import { StepQueue } from 'videoroom/common/utils/stepQueue.ts';
-import { tokenRenewal } from '../../../ui/shared/sharePref/tokenRenewal.ts';
+import { renewAccessToken } from '../../../ui/shared/sharePref/tokenRenewal.ts';
 import { UserSharedPref } from '../../../ui/shared/sharePref/user_shared_prefs.ts';
 
 export const ACCESS_TOKEN_HEADER = 'accessToken';
@@ -53,10 +55,18 @@ export class TokenInterceptor implements Interceptor {
       const config = isAxiosError(error) ? error.config : undefined;
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (!resend || !config || status === undefined || !RENEWING_STATUSES.has(status)) throw error;
-      if (!(await tokenRenewal().renew())) throw error;
+      if (!(await renewedFor(config))) throw error;
       return resend(resendOf(config));
     });
   }
+}
+
+async function renewedFor(config: InternalAxiosRequestConfig): Promise<boolean> {
+  const refused = config.headers.get(ACCESS_TOKEN_HEADER);
+  const stored = await UserSharedPref.getStoredAccessToken();
+  if (typeof refused === 'string' && stored !== null && stored !== refused) return true;
+  const renewal = await renewAccessToken();
+  return renewal.kind === 'granted' && renewal.stored;
 }
 
 // The caller's headers go out again (the meeting joins' client headers, "VerifyUser"); the resend's own token

@@ -76,9 +76,6 @@ const exchangedIdTokens = () =>
     .requests({ service: 'account', path: '/account/auth' })
     .map((request) => JSON.parse(request.body).token);
 
-/** The renewal stores its token without waiting; the fake stores are done a turn later. */
-const settled = () => new Promise((resolve) => setImmediate(resolve));
-
 function claimsOf(idToken: string): { user_id: string } {
   return JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString());
 }
@@ -113,7 +110,6 @@ it('signs in, stores the session, and renews the expired access token with a new
   expect(issue).toHaveBeenCalledWith(true);
   const [, renewalIdToken] = exchangedIdTokens();
   expect(claimsOf(renewalIdToken).user_id).toBe(user.uid);
-  await settled();
   expect(await UserSharedPref.getAccessTokenExpiryTime()).toBe(renewedAt + LIFETIME_MS);
   expect(await UserSharedPref.getAccessToken()).toBe(renewed);
 

@@ -1,20 +1,21 @@
 /**
  * How the session renews its access token: by the account service's sign-in exchange of a newly issued
- * Firebase ID token. The session store and the main client's token stage both renew, but sit below the network
- * layer that makes the exchange, so the exchange is installed from above (`accountTokenExchange`, installed by
- * the app's start-up and by the tests that renew).
+ * Firebase ID token. The session store (on expiry) and the main client's token stage (after a 401 or 402) both
+ * renew, but sit below the network layer that makes the exchange, so the exchange is installed from above
+ * (`accountTokenExchange`, installed by the app's start-up and by the tests that renew). Each caller reads the
+ * one outcome by its own rule.
  */
-import type { AuthUser } from '../../../common/platform/authGateway.ts';
 
-export interface TokenRenewal {
-  /**
-   * The expired token's renewal for `user`: the granted token, stored on the side; undefined when none was
-   * granted or none could be asked for. Fails when a granting answer does not read as a sign-in answer.
-   */
-  refresh(user: AuthUser): Promise<string | undefined>;
-  /** The renewal after the service refused the token: true once a new token and its expiry are stored. */
-  renew(): Promise<boolean>;
-}
+export type TokenRenewalOutcome =
+  /** A new token, stored with its expiry before the outcome is known; `stored` false when the stores refused. */
+  | { readonly kind: 'granted'; readonly accessToken: string; readonly stored: boolean }
+  /** No token: none could be asked for, the service could not be reached, refused, or granted none. */
+  | { readonly kind: 'refused' }
+  /** A 200 answer that does not read as a sign-in answer. */
+  | { readonly kind: 'unreadable'; readonly error: unknown };
+
+/** One exchange; callers that ask while one is in flight share it. */
+export type TokenRenewal = () => Promise<TokenRenewalOutcome>;
 
 let installed: TokenRenewal | undefined;
 
@@ -22,8 +23,8 @@ export function installTokenRenewal(renewal: TokenRenewal): void {
   installed = renewal;
 }
 
-export function tokenRenewal(): TokenRenewal {
+export function renewAccessToken(): Promise<TokenRenewalOutcome> {
   if (!installed)
     throw new Error('No token renewal is installed: the start-up installs accountTokenExchange.');
-  return installed;
+  return installed();
 }

@@ -66,8 +66,6 @@ function signedInUser(): FakeAuthUser {
   return gateway.user;
 }
 
-/** Renewals store their token without waiting; the fake stores are done a turn later. */
-const settled = () => new Promise((resolve) => setImmediate(resolve));
 const exchanges = () => sim.control.requests({ service: 'account', path: '/account/auth' });
 const answerExchange = (...answers: ScriptedAnswer[]) =>
   sim.control.script('account', 'POST', '/account/auth', answers);
@@ -169,7 +167,7 @@ describe('getAccessToken', () => {
     ['without an expiry', 'access-1', null],
     ['missing, with an expiry ahead', null, T0 + 60_000],
   ])(
-    'renews a token %s with a newly issued ID token and stores the new one',
+    'renews a token %s with a newly issued ID token, stored before it is handed out',
     async (_case, token, expiry) => {
       const user = signedInUser();
       await storeSession(token, expiry);
@@ -180,7 +178,6 @@ describe('getAccessToken', () => {
       expect(exchanges().map((request) => request.body)).toEqual([
         '{"token":"fresh-firebase-id-token","token_type":"firebase-token"}',
       ]);
-      await settled();
       expect(secrets.entries.orvaneAccessToken).toBe(RENEWED);
       expect(prefs.entries.token_expiry_time).toBe(String(T0 + 3_600_000));
     },
@@ -231,18 +228,14 @@ describe('getAccessToken', () => {
     expect(secrets.entries.orvaneAccessToken).toBe('expired-1');
   });
 
-  it('lets callers that find the token expired together each renew; the renewal stored last stays', async () => {
+  it('lets callers that find the token expired together share one renewal and its stored token', async () => {
     signedInUser();
     await storeSession('expired-1', T0 - 5);
-    const answer = (token: string) => ({
-      body: withValue(logInResponseFixture.json, 'access_token', `"${token}"`),
-    });
-    answerExchange(answer('renewed-a'), answer('renewed-b'));
+    answerExchange({ body: logInResponseFixture.json });
 
-    const tokens = await Promise.all([UserSharedPref.getAccessToken(), UserSharedPref.getAccessToken()]);
-    expect(tokens.toSorted()).toEqual(['renewed-a', 'renewed-b']);
-    expect(exchanges()).toHaveLength(2);
-    await settled();
-    expect(tokens).toContain(secrets.entries.orvaneAccessToken);
+    const tokens = await Promise.all(Array.from({ length: 5 }, () => UserSharedPref.getAccessToken()));
+    expect(tokens).toEqual(Array(5).fill(RENEWED));
+    expect(exchanges()).toHaveLength(1);
+    expect(secrets.entries.orvaneAccessToken).toBe(RENEWED);
   });
 });

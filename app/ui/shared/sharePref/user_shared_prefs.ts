@@ -3,14 +3,14 @@
  * secure storage, everything else in the preferences store; each operation looks its store up anew. It also owns
  * the access-token rule: a stored token is handed out until its expiry, then renewed by exchanging a newly
  * issued Firebase ID token at the account service while Firebase still has the user signed in (the installed
- * `tokenRenewal`); a renewal that grants nothing hands back the stored, expired token.
+ * `renewAccessToken`); a renewal that grants nothing hands back the stored, expired token.
  */
 import { secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
 import { preferences } from 'videoroom/common/platform/preferences.ts';
 import { authGatewayPort } from '../../../common/platform/authGateway.ts';
 import type { Presence } from '../../../common/presenceTexts.ts';
 import { accessTokenExpiryTime, isAccessTokenExpired } from './accessTokenExpiry.ts';
-import { tokenRenewal } from './tokenRenewal.ts';
+import { renewAccessToken } from './tokenRenewal.ts';
 
 // Secure storage.
 const ACCESS_TOKEN = 'orvaneAccessToken';
@@ -41,12 +41,19 @@ export class UserSharedPref {
   /** The stored token while valid; once expired, a renewed one, or null while no Firebase user is signed in. */
   static async getAccessToken(): Promise<string | null> {
     const expiry = await UserSharedPref.getAccessTokenExpiryTime();
-    const token = await UserSharedPref.#getAccessToken();
+    const token = await UserSharedPref.getStoredAccessToken();
     if (!isAccessTokenExpired(expiry, token, Date.now())) return token;
-    const user = await authGatewayPort.get().currentUser();
-    if (!user) return null;
+    if (!(await authGatewayPort.get().currentUser())) return null;
+    const renewal = await renewAccessToken();
+    if (renewal.kind === 'granted') return renewal.accessToken;
+    if (renewal.kind === 'unreadable') throw renewal.error;
     // Read again now: the stored token, expired, or null when none is stored.
-    return (await tokenRenewal().refresh(user)) ?? UserSharedPref.#getAccessToken();
+    return UserSharedPref.getStoredAccessToken();
+  }
+
+  /** The stored token as it is, expired or not, without renewing; null when none is stored. */
+  static getStoredAccessToken(): Promise<string | null> {
+    return secure().get(ACCESS_TOKEN);
   }
 
   static saveAccessToken(token: string): Promise<boolean> {
@@ -118,9 +125,5 @@ export class UserSharedPref {
   static async clearAll(): Promise<boolean> {
     await Promise.all([preferences.clear(), removeSecret(ACCESS_TOKEN), removeSecret(FIREBASE_TOKEN)]);
     return true;
-  }
-
-  static async #getAccessToken(): Promise<string | null> {
-    return secure().get(ACCESS_TOKEN);
   }
 }
