@@ -141,6 +141,20 @@ describe('the token stage', () => {
     expect(await UserSharedPref.getAccessToken()).toBe('stale-access-token');
   });
 
+  it('ends a refused request as "Access denied" once a hung account service passes its 10000 ms', async () => {
+    await staleSession();
+    useFakeClock();
+    t.sim.control.script('account', 'POST', '/account/auth', [{ hang: true }]);
+    let settled = false;
+    const outcome = failure(detail()).finally(() => (settled = true));
+    await untilTrue(() => renewals().length === 1, 'the renewal to arrive');
+    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String(await outcome)).toBe('Access denied');
+    expect(mainRequests()).toHaveLength(1);
+  });
+
   it('sends the renewal with a null token while nobody is signed in to Firebase', async () => {
     await staleSession();
     t.auth.user = null;

@@ -8,6 +8,7 @@ import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfi
 import type { Int64, JsonObject } from 'videoroom/common/json/jsonKit.ts';
 import { deviceInfoPort } from 'videoroom/common/platform/deviceInfo.ts';
 import { timeZonePort } from 'videoroom/common/platform/timeZone.ts';
+import { HTTP_TIMEOUT_MS } from 'videoroom/common/utils/DioManager.ts';
 import { queryValue } from 'videoroom/common/utils/pathSegment.ts';
 import { pushTokensPort } from '../../common/platform/pushTokens.ts';
 import type { Presence } from '../../common/presenceTexts.ts';
@@ -63,22 +64,25 @@ export class ApiProvider {
 
   /**
    * Exchanges a Firebase ID token for the service's access token, on a plain client of its own: no access
-   * token, no logging, the client's default time-outs. A status outside 200-299 or a failed connection rejects
-   * with axios's error, whose copy of the request no longer holds the ID token.
+   * token, no logging, and the other clients' 10000 ms time-outs, so a hung account service holds no renewal.
+   * A status outside 200-299, a failed connection or a time-out rejects with axios's error, whose copy of the
+   * request no longer holds the ID token.
    */
   async requestGoogleLogin(token: string | null | undefined): Promise<RawAnswer> {
     const { accountServiceBaseUrl, appId, clientApiKey } = this.#settings;
     const body = JSON.stringify({ token: token ?? null, token_type: FIREBASE_TOKEN_TYPE });
     try {
-      const answer = await axios.create().post<string>(`${accountServiceBaseUrl}${SIGN_IN_PATH}`, body, {
-        headers: {
-          'Content-Type': 'application/json',
-          'grpc-metadata-app-id': appId,
-          'grpc-metadata-web-api-key': clientApiKey,
-        },
-        responseType: 'text',
-        transformResponse: (text: string) => text,
-      });
+      const answer = await axios
+        .create({ timeout: HTTP_TIMEOUT_MS })
+        .post<string>(`${accountServiceBaseUrl}${SIGN_IN_PATH}`, body, {
+          headers: {
+            'Content-Type': 'application/json',
+            'grpc-metadata-app-id': appId,
+            'grpc-metadata-web-api-key': clientApiKey,
+          },
+          responseType: 'text',
+          transformResponse: (text: string) => text,
+        });
       maskBody(answer.config);
       return answer;
     } catch (error) {

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPorts } from 'videoroom/common/platform/port.ts';
+import { untilTrue } from 'videoroom/common/utils/dioManagerTesting.ts';
+import { HTTP_TIMEOUT_MS } from 'videoroom/common/utils/DioManager.ts';
 import { JsonReadError } from 'videoroom/common/json/jsonKit.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import { FakeSecureStore, secureStoragePort } from 'videoroom/common/platform/secureStorage.ts';
@@ -200,6 +202,21 @@ describe('getAccessToken', () => {
       { orvaneAccessToken: 'expired-1' },
       { token_expiry_time: String(T0 - 5) },
     ]);
+  });
+
+  it('hands back the stored expired token once a hung account service passes its 10000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: T0 });
+    signedInUser();
+    await storeSession('expired-1', T0 - 5);
+    answerExchange({ hang: true });
+    let token: string | null | undefined;
+    const read = UserSharedPref.getAccessToken().then((value) => (token = value));
+    await untilTrue(() => exchanges().length === 1, 'the exchange to arrive');
+    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+    expect(token).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await read;
+    expect(token).toBe('expired-1');
   });
 
   it('hands back the stored token when Firebase issues no ID token, without calling the service', async () => {
