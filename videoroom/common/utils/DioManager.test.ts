@@ -7,6 +7,7 @@ import { settleIo, setUpPackageHttp, untilTrue, useFakeClock } from './dioManage
 import { BaseUrlType, DioManager, HTTP_TIMEOUT_MS, PackageHttpException } from './DioManager.ts';
 import { httpLogPool } from './HttpLogPool.ts';
 import { RETRY_WAITS_MS } from './retryInterceptor.ts';
+import { ACCESS_TOKEN_WAIT_MS } from './TokenInterceptor.ts';
 
 const t = setUpPackageHttp();
 
@@ -78,6 +79,23 @@ describe('the package headers', () => {
     setProvider(async () => 'access-2');
     await manager().get(WAITING);
     expect(lastRequest().headers.accesstoken).toBe('***');
+  });
+
+  it('wait at most 10000 ms for a hung provider, then go without a token, each request in turn', async () => {
+    useFakeClock();
+    setProvider(() => new Promise(() => undefined));
+    const requests = () => t.sim.control.requests();
+    const first = manager().get(WAITING);
+    const second = manager().get(WAITING);
+    await vi.advanceTimersByTimeAsync(ACCESS_TOKEN_WAIT_MS - 1);
+    await settleIo();
+    expect(requests()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect(requests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(ACCESS_TOKEN_WAIT_MS);
+    await second;
+    expect(requests().map((request) => request.headers.accesstoken)).toEqual([undefined, undefined]);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The package's token stage: adds "accessToken" (when the app's provider gives one), "grpc-metadata-app-id" and
- * "grpc-metadata-web-api-key" to each request. It is queued: requests pass it one at a time, in the order sent.
+ * "grpc-metadata-web-api-key" to each request. It is queued: requests pass it one at a time, in the order sent,
+ * so the provider is waited for at most 10 s; past that the request goes without a token, as when it fails.
  * They go only to the package's own services: a request to another host (the geo-IP lookup, a third party)
  * carries none of them, only its own.
  */
@@ -16,6 +17,9 @@ export interface TokenInterceptorOptions {
   /** Base URLs of the services that take the credentials; the package's meeting service, main API and collector. */
   serviceUrls?: readonly string[];
 }
+
+/** How long a request waits for the access-token provider. */
+export const ACCESS_TOKEN_WAIT_MS = 10_000;
 
 const logger = new LogUtils('TokenInterceptor');
 
@@ -54,13 +58,24 @@ function defaultServiceUrls(): string[] {
   return [meetingServiceUrl, mainApiUrl, eventLogUrl];
 }
 
-// A provider that fails (its renewal could not reach the account service) does not stop the request: it goes
-// without a token and the service answers for itself.
+// A provider that fails or hangs (its renewal cannot reach the account service) does not stop the request, nor
+// the requests queued behind it: it goes without a token and the service answers for itself.
 async function accessToken(): Promise<string> {
   try {
-    return (await PlatformUtils.getOrvaneToken()) ?? '';
+    return (await withinWait(PlatformUtils.getOrvaneToken())) ?? '';
   } catch (error) {
     logger.debugLogE([`no access token for the request: ${String(error)}`]);
     return '';
   }
+}
+
+function withinWait<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the provider gave no token within ${ACCESS_TOKEN_WAIT_MS} ms`)),
+      ACCESS_TOKEN_WAIT_MS,
+    );
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
