@@ -21,6 +21,10 @@ async function logAnswered(metaData?: VelmoLiveKitMetaData) {
   return record;
 }
 
+/** Waits until the queue, which holds every record from before its first post, has let the delivered go. */
+const untilDelivered = () =>
+  untilTrue(() => t.queue().length === 0, 'the delivered record to leave the queue');
+
 const postedJson = (index = 0) => JSON.parse(t.posts()[index]) as Record<string, unknown>;
 const clientDetails = (index = 0) => postedJson(index).client_details as Record<string, unknown>;
 const geoLookups = () => t.http.sim.control.requests({ service: 'geo' });
@@ -136,16 +140,17 @@ describe('the location', () => {
     t.http.sim.control.script('geo', 'GET', '/', [{ drop: true }]);
     await logAnswered();
     expect(clientDetails()).toMatchObject({ country: 'null', city: 'null', time_zone: null, ip: 'null' });
-    expect(t.queue().length).toBe(0);
+    await untilDelivered();
   });
 
-  it('offline with no stored copy: the record is built without it and queued once its post fails', async () => {
+  it('offline with no stored copy: the record is built without it and stays queued once its post fails', async () => {
     useFakeClock();
     t.http.network.setKind('none');
     t.http.sim.control.script('geo', 'GET', '/', [{ drop: true }]);
     t.scriptCollector(Array(5).fill({ drop: true }));
     const record = await log();
-    await t.untilRetriedOut(() => t.queue().length === 1, 'the record to be queued');
+    await t.untilRetriedOut(() => t.firstPostOutcomes() === 1, 'the post to fail');
+    expect(t.queue().length).toBe(1);
     expect(t.queue().values[0].eventLogModel.toJson()).toBe(record.toJson());
     expect(record.clientDetails).toMatchObject({ country: 'null', isWifi: false });
   });
@@ -188,21 +193,21 @@ describe('the first post', () => {
     t.scriptCollector([{ status, body: { message: 'ok' } }]);
     await logAnswered();
     expect(t.logLines('EventLogUtils')).toContain('Success of Event log post');
-    expect(t.queue().length).toBe(0);
+    await untilDelivered();
   });
 
-  it('is not waited for; a 500 that outlasts the client retries queues the record with retried 0', async () => {
+  it('is not waited for; the record is queued with retried 0 before it and stays through a 500 that outlasts the client retries', async () => {
     useFakeClock();
     t.scriptCollector(Array(5).fill({ status: 500 }));
     const record = await log();
-    expect(t.queue().length).toBe(0);
-
-    await t.untilRetriedOut(() => t.queue().length === 1, 'the record to be queued');
-    expect(t.posts()).toHaveLength(5);
-    const [item] = t.queue().values;
-    expect([item.retried, item.eventLogModel.toJson()]).toEqual([0, record.toJson()]);
-    expect(t.logLines('EventLogUtils')).toContain('error of Event log post');
+    const queued = () => t.queue().values.map((item) => [item.retried, item.eventLogModel.toJson()]);
+    expect([t.firstPostOutcomes(), queued()]).toEqual([0, [[0, record.toJson()]]]);
     expect(t.logLines('EventQueueHive')).toContain(`addEvent: ${record.toJson()}`);
+
+    await t.untilRetriedOut(() => t.firstPostOutcomes() === 1, 'the post to fail');
+    expect(t.posts()).toHaveLength(5);
+    expect(t.logLines('EventLogUtils')).toContain('error of Event log post');
+    expect(queued()).toEqual([[0, record.toJson()]]);
   });
 
   it('queues a refused record at once, and does not post it again by itself', async () => {

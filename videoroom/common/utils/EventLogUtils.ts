@@ -1,7 +1,8 @@
 /**
  * The call event log: turns one call event into a full event-log record with the device, app, network and
- * geo-IP context, and posts it to the collector without waiting for the answer. A post that the collector
- * refuses or cannot be reached for goes into the offline queue (`EventQueueManager`), which posts it again.
+ * geo-IP context, and posts it to the collector without waiting for the answer. The record waits in the offline
+ * queue (`EventQueueManager`) from before that post until the collector accepts it, so a post that is refused,
+ * cannot be delivered, or is cut short by the app's end is posted again.
  *
  *     EventLogUtils.log(CallEvents.callEnded.detail(), metaData).catch(...);
  */
@@ -43,20 +44,23 @@ export class EventLogUtils {
   }
 
   /**
-   * Builds the record and starts its post; completes with the record before the collector answers. Fails only
-   * when the record cannot be built (a device, package or connectivity lookup fails, or the call's
+   * Builds the record, queues it and starts its post; completes with the record before the collector answers.
+   * Fails only when the record cannot be built (a device, package or connectivity lookup fails, or the call's
    * "userProfileName" is not a text); nothing is posted or queued then.
    */
   static async log(event: EventDetailModel, metaData: VelmoLiveKitMetaData): Promise<EventLogModel> {
     const record = await EventLogUtils.generateEventLogModel(event, metaData);
     EventLogUtils.logger.debugLogV(`eventLogModel: ${event.toJson()}`);
-    EventLogUtils.#startPost(record, (state) => EventLogUtils.#onFirstPost(state, record));
+    const key = await EventLogUtils.#queued(record);
+    EventLogUtils.#startPost(record, (state) => EventLogUtils.#onFirstPost(state, key));
     return record;
   }
 
   /** Starts the post of a queued record and completes at once; the answer moves the item along the queue. */
   static async eventLogForHive(item: EventQueueModelHive): Promise<void> {
-    EventLogUtils.#startPost(item.eventLogModel, (state) => EventLogUtils.#onQueuedPost(state, item));
+    // The key as posted: the answer settles that entry even when the item object has been replaced since.
+    const { key } = item;
+    EventLogUtils.#startPost(item.eventLogModel, (state) => EventLogUtils.#onQueuedPost(state, item, key));
   }
 
   static async generateEventLogModel(
@@ -125,21 +129,33 @@ export class EventLogUtils {
       .catch((error: unknown) => EventLogUtils.logger.debugLogE([error]));
   }
 
-  static #onFirstPost(state: PostState, record: EventLogModel): void {
-    if (state.state === DataFetchState.IS_LOADED) {
-      EventLogUtils.logger.debugLogV('Success of Event log post');
-    } else if (state.state === DataFetchState.ERROR_ENCOUNTERED) {
-      EventLogUtils.logger.debugLogV('error of Event log post');
-      EventQueueManager.addEvent(record).catch((error: unknown) => EventLogUtils.#lost(error));
+  // A box that cannot take the record does not stop its post; only a failed post is lost then.
+  static async #queued(record: EventLogModel): Promise<number | undefined> {
+    try {
+      return await EventQueueManager.addEvent(record);
+    } catch (error) {
+      EventLogUtils.#lost(error);
+      return undefined;
     }
   }
 
-  static #onQueuedPost(state: PostState, item: EventQueueModelHive): void {
+  static #onFirstPost(state: PostState, key: number | undefined): void {
+    if (state.state === DataFetchState.IS_LOADED) {
+      EventLogUtils.logger.debugLogV('Success of Event log post');
+      if (key !== undefined)
+        EventQueueManager.deleteEvent(key).catch((error: unknown) => EventLogUtils.#lost(error));
+    } else if (state.state === DataFetchState.ERROR_ENCOUNTERED) {
+      EventLogUtils.logger.debugLogV('error of Event log post');
+      if (key !== undefined)
+        EventQueueManager.firstPostFailed(key).catch((error: unknown) => EventLogUtils.#lost(error));
+    }
+  }
+
+  static #onQueuedPost(state: PostState, item: EventQueueModelHive, key: number | undefined): void {
     if (state.state === DataFetchState.IS_LOADED) {
       EventLogUtils.logger.debugLogV('Success of Event log post from queue');
-      // An item no longer stored was settled by another answer.
-      if (item.key === undefined) return;
-      EventQueueManager.deleteEvent(item.key).catch((error: unknown) => EventLogUtils.#lost(error));
+      if (key !== undefined)
+        EventQueueManager.deleteEvent(key).catch((error: unknown) => EventLogUtils.#lost(error));
     } else if (state.state === DataFetchState.ERROR_ENCOUNTERED) {
       EventLogUtils.logger.debugLogV('error of Event log post from queue');
       EventQueueManager.addEventFromHive(item).catch((error: unknown) => EventLogUtils.#lost(error));

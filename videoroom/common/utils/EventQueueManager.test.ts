@@ -20,10 +20,14 @@ const useQueueClock = () =>
 
 const retriedCounts = () => t.queue().values.map((item) => item.retried);
 
-/** Queues records as failed first posts do. */
+/** Queues records as failed first posts leave them. */
 async function queued(count: number): Promise<number[]> {
   const keys: number[] = [];
-  for (let i = 0; i < count; i++) keys.push(await EventQueueManager.addEvent(consultantEventLog()));
+  for (let i = 0; i < count; i++) {
+    const key = await EventQueueManager.addEvent(consultantEventLog());
+    await EventQueueManager.firstPostFailed(key);
+    keys.push(key);
+  }
   return keys;
 }
 
@@ -107,6 +111,28 @@ describe('a flush', () => {
   });
 });
 
+describe('a record in flight', () => {
+  it('is not posted by a flush while its first post is unanswered', async () => {
+    const record = await EventLogUtils.log(joinPressed(), callMetaData());
+    expect(await EventQueueManager.getEvents(post)).toEqual([]);
+    await untilTrue(() => t.queue().length === 0, 'the delivered record to leave the queue');
+    expect(t.posts()).toEqual([record.toJson()]);
+  });
+
+  it('is posted by one of two overlapping flushes only, and leaves the queue once accepted', async () => {
+    const keys = await queued(3);
+    t.scriptCollector([{ status: 400 }, {}, {}]);
+    const box = t.queue();
+    const answered = box.version + keys.length;
+    const first = await EventQueueManager.getEvents(post);
+    const second = await EventQueueManager.getEvents(post);
+    expect([first.map((item) => item.key), second]).toEqual([keys, []]);
+    await untilTrue(() => box.version === answered, 'the answers');
+    await settleIo();
+    expect([t.posts().length, retriedCounts()]).toEqual([3, [1]]);
+  });
+});
+
 describe('the flush timer', () => {
   it('starts only after the first flush has finished, then flushes every 300 s', async () => {
     useQueueClock();
@@ -124,6 +150,18 @@ describe('the flush timer', () => {
     expect([t.posts().length, retriedCounts()]).toEqual([2, [2]]);
     await tick();
     expect([t.posts().length, t.queue().length]).toEqual([3, 0]);
+  });
+
+  it('starts once per run: a second start flushes nothing more and adds no timer', async () => {
+    useQueueClock();
+    await queued(1);
+    t.scriptCollector([{ status: 400 }]);
+    const started = EventQueueManager.startEventQueueExecutionTimer(post);
+    expect(EventQueueManager.startEventQueueExecutionTimer(post)).toBe(started);
+    await settled(() => started);
+    await EventQueueManager.startEventQueueExecutionTimer(post);
+    await settleIo();
+    expect([t.posts().length, vi.getTimerCount()]).toEqual([1, 1]);
   });
 
   it('does not start when the first flush fails', async () => {
@@ -147,19 +185,20 @@ describe('the flush timer', () => {
 });
 
 describe('across a restart', () => {
-  it('keeps a record whose post failed and delivers it in the first flush of the next run', async () => {
+  it('keeps a record whose first post was cut short by the app’s end and delivers it once in the next run', async () => {
     useQueueClock();
-    t.scriptCollector([{ status: 503 }, { drop: true }, { status: 502 }, { drop: true }, { status: 504 }]);
+    t.scriptCollector([{ status: 503 }]);
     const record = await EventLogUtils.log(joinPressed(), callMetaData());
-    await t.untilRetriedOut(() => t.queue().length === 1, 'the record to be queued');
+    const retryAnnounced = () =>
+      t.logLines('EventLogUtils').some((line) => line.startsWith('errorEventLog:'));
+    await untilTrue(retryAnnounced, 'the client to wait before its retry');
 
     await t.restart();
     expect(t.queue().values.map((item) => [item.retried, item.eventLogModel.toJson()])).toEqual([
       [0, record.toJson()],
     ]);
     await settled(() => EventQueueManager.startEventQueueExecutionTimer(post));
-    expect(t.posts().at(-1)).toBe(record.toJson());
-    expect(t.queue().length).toBe(0);
+    expect([t.posts(), t.queue().length]).toEqual([[record.toJson(), record.toJson()], 0]);
   });
 
   it('keeps an entry that no longer reads as a queue item aside: logged, not posted, still stored', async () => {
