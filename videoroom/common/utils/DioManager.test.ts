@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from 'simulator/core/scriptBook.ts';
+import { buildModePort } from '../../utils/buildMode.ts';
 import { VRMHelper, type AccessTokenProvider } from '../../VRMHelper.ts';
 import { LosslessNumber } from '../json/jsonKit.ts';
 import { settleIo, setUpPackageHttp, untilTrue, useFakeClock } from './dioManagerTesting.ts';
@@ -119,6 +120,19 @@ describe('the chain', () => {
     await failure(manager().get('api/x'));
     expect(httpLogPool.entries.at(-1)).toMatchObject({ method: 'GET', error: 'Conflict occurred' });
     expect(t.consoleLines()).toContainEqual(expect.stringMatching(/^╔ Error ║ Conflict occurred ║ GET /));
+  });
+
+  it('prints nothing to the console in a product build, while the pool keeps every exchange', async () => {
+    buildModePort.use({ development: false });
+    t.sim.control.script('meeting', 'POST', '/api/x', [{ status: 200, body: { code: 'join-1' } }]);
+    await manager().post('api/x', { email: 'patient@example.test' }, BaseUrlType.DEFAULT);
+    scriptX([{ status: 409 }]);
+    await failure(manager().get('api/x'));
+    expect(t.consoleLines()).toEqual([]);
+    expect(httpLogPool.entries.map((entry) => entry.status ?? entry.error)).toEqual([
+      200,
+      'Conflict occurred',
+    ]);
   });
 
   it('writes JSON bodies with their number forms and the JSON content type', async () => {

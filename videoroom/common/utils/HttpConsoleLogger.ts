@@ -1,8 +1,10 @@
 /**
- * A client's console logger: prints each request, answer and failure to the console in every build, product
- * builds included. Credentials and tokens show masked. Which parts it prints is chosen per client.
+ * A client's console logger: prints each request, answer and failure to the console, in development builds
+ * only, like the other console logs: bodies carry patients' contact details and join codes. Credentials and
+ * tokens show masked. Which parts it prints is chosen per client.
  */
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { buildModePort } from '../../utils/buildMode.ts';
 import { loggedBody, loggedError, loggedHeaders, requestUrl, type HeaderEntry } from './httpLogText.ts';
 import type { Interceptor } from './interceptorChain.ts';
 
@@ -73,5 +75,6 @@ function errorLines(error: unknown): string[] {
 }
 
 function print(lines: readonly string[]): void {
+  if (!buildModePort.get().development) return;
   for (const line of [...lines, '╚']) console.log(line);
 }
