@@ -3,7 +3,7 @@
  * earnings) has the main API as base URL and 10000 ms time-outs; its upload client (documents) has neither. Both
  * run the stages in this order: the response cache (which passes everything through), the video-room package's
  * token stage, the curl line (GET client only), the HTTP log pool, the error mapping to the manager's kinds and
- * the console log with every part.
+ * the development console log with every part.
  *
  * Tests point it at the in-process simulator with `ConsultantDioManager.resetForTests(mainApiBaseUrl)`.
  */

@@ -2,7 +2,8 @@
  * `Api`: the app's main client on the main REST API. Every request gets a client of its own, built on first use
  * with no base URL (callers pass full URLs), 10000 ms time-outs and these stages in this order: the token stage
  * (which renews a refused token and resends once), the curl line, the error mapping to the main client's kinds,
- * the HTTP log pool, and the console log (request line and headers, answer headers and body, errors).
+ * the HTTP log pool, and the development build's console log (request line and headers, answer headers and
+ * body, errors).
  */
 import type { AxiosInstance } from 'axios';
 import { CurlInterceptor } from 'videoroom/common/utils/CurlInterceptor.ts';
