@@ -1,5 +1,6 @@
-// No call event is lost while the collector is down: the record waits in the page's box store, through the 300-s
-// flush and a reload, until the first flush after the collector is back delivers it.
+// No call event is lost while the collector is down, nor when the app ends mid-post: the record waits in the
+// page's box store, through the 300-s flush and a reload, until the first flush after the collector is back
+// delivers it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { EVENT_LOG_PATH, eventLogPosts, resetSimulator, scriptSimulator } from '../support/simulator.ts';
 
@@ -78,4 +79,27 @@ test('a call event logged while the collector is down is delivered by the first 
     event_details: { name: 'ca-call-init', status: 'CONNECT' },
     client_details: { platform: '', app_version: '1.0.0', country: 'Nepal' },
   });
+});
+
+test('a call event whose first post is cut short by a reload is delivered once by the first flush after it', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as JourneyWindow).__e2e !== undefined);
+  await scriptSimulator(request, {
+    service: 'meeting',
+    method: 'POST',
+    path: EVENT_LOG_PATH,
+    answers: [{ hang: true }],
+  });
+
+  const record = await page.evaluate(() => (window as JourneyWindow).__e2e!.logEvent('journey-meeting'));
+  // The collector holds the first post unanswered: the app ends there.
+  await expect.poll(async () => (await eventLogPosts(request)).length).toBe(1);
+  await expect.poll(() => queuedRetries(page)).toEqual([0]);
+
+  await page.reload();
+  await expect.poll(() => queuedRetries(page)).toEqual([]);
+  expect(await eventLogPosts(request)).toEqual([record, record]);
 });
