@@ -23,6 +23,20 @@ const failure = (run: Promise<unknown>) =>
     (error: unknown) => error,
   );
 
+/**
+ * Under the fake clock, once `hung` holds: `run` is still open 1 ms before the 10000 ms time-out and fails at
+ * it, with the error it resolves to.
+ */
+async function failureAtTimeOut(run: Promise<unknown>, hung: () => boolean): Promise<unknown> {
+  let settled = false;
+  const outcome = failure(run).finally(() => (settled = true));
+  await untilTrue(hung, 'the hung request to arrive');
+  await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+  expect(settled).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  return outcome;
+}
+
 /** A session whose token the simulator does not know, so its first use is refused with 401. */
 async function staleSession(): Promise<void> {
   await t.signIn();
@@ -145,13 +159,8 @@ describe('the token stage', () => {
     await staleSession();
     useFakeClock();
     t.sim.control.script('account', 'POST', '/account/auth', [{ hang: true }]);
-    let settled = false;
-    const outcome = failure(detail()).finally(() => (settled = true));
-    await untilTrue(() => renewals().length === 1, 'the renewal to arrive');
-    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(String(await outcome)).toBe('Access denied');
+    const error = await failureAtTimeOut(detail(), () => renewals().length === 1);
+    expect(String(error)).toBe('Access denied');
     expect(mainRequests()).toHaveLength(1);
   });
 
@@ -223,13 +232,8 @@ describe('the error stage', () => {
     await t.signIn();
     useFakeClock();
     t.sim.control.script('main', 'GET', DETAIL, [{ hang: true }]);
-    let settled = false;
-    const outcome = failure(detail()).finally(() => (settled = true));
-    await untilTrue(() => mainRequests().length === 1, 'the request to arrive');
-    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(String(await outcome)).toBe('The connection has timed out, please try again.');
+    const error = await failureAtTimeOut(detail(), () => mainRequests().length === 1);
+    expect(String(error)).toBe('The connection has timed out, please try again.');
   });
 });
 

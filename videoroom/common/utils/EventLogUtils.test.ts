@@ -196,7 +196,7 @@ describe('the first post', () => {
     await untilDelivered();
   });
 
-  it('is not waited for; the record is queued with retried 0 before it and stays through a 500 that outlasts the client retries', async () => {
+  it('is not waited for; the record is queued with retried 0 before it, and stays after a lasting 500', async () => {
     useFakeClock();
     t.scriptCollector(Array(5).fill({ status: 500 }));
     const record = await log();
