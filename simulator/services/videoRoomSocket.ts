@@ -12,7 +12,7 @@ import {
   ROOM_PATH,
   TrackFrame,
   type AppFrame,
-} from 'videoroom/common/platform/videoRoom/simulatedRoomProtocol';
+} from 'videoroom/common/platform/videoRoom/simulatedRoomProtocol.ts';
 import { WebSocket, WebSocketServer } from 'ws';
 import { pathOf } from '../core/pathPattern.ts';
 import type { AppLink, RoomGrant, VideoRooms } from './videoRooms.ts';

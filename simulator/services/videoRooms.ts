@@ -15,7 +15,7 @@ import {
   TrackInfo,
   type PublishedSource,
   type TrackFrame,
-} from 'videoroom/common/platform/videoRoom/simulatedRoomProtocol';
+} from 'videoroom/common/platform/videoRoom/simulatedRoomProtocol.ts';
 import { ControlError } from '../core/controlError.ts';
 import { realClock } from '../core/realClock.ts';
 import type { StateSlot } from '../core/state.ts';
@@ -246,7 +246,7 @@ export class VideoRooms {
   }
 
   /** Ends every app's session in the room, as the server does when it ends the meeting. */
-  disconnect(meetingId: string, reason = 'serverInitiated'): number {
+  disconnect(meetingId: string, reason = 'ROOM_DELETED'): number {
     const frame = new DisconnectedFrame({ reason }).toJson();
     const apps = this.#apps(meetingId);
     for (const member of apps) {

@@ -1,7 +1,7 @@
 // A video-room participant's role, read from its metadata: a JSON object text whose "role" is "CONSULTANT",
 // "USER" or "SUPPORT". Metadata that is absent, empty, not JSON or not an object, or any other role, is no role.
-import { JsonReadError, parseJson } from '../common/json/jsonKit';
-import { isJsonObject } from '../common/json/jsonValue';
+import { JsonReadError, parseJson } from '../common/json/jsonKit.ts';
+import { isJsonObject } from '../common/json/jsonValue.ts';
 import { HealthRole } from './HealthRole.ts';
 
 export type ParticipantRole = Exclude<HealthRole, 'UNKNOWN'>;

@@ -4,7 +4,7 @@
  * request ends in a loaded or an error state, also when the repository could only throw (an answer that cannot
  * be read), so nothing shown for a request spins for good. Disposing it stops the poll.
  */
-import { LosslessNumber, type JsonObject } from '../common/json/jsonKit';
+import { LosslessNumber, type JsonObject } from '../common/json/jsonKit.ts';
 import { ChangeNotifier } from '../common/notifier/ChangeNotifier.ts';
 import { BaseUrlType } from '../common/utils/DioManager.ts';
 import { ChangeNotifierExt } from '../common/utils/extensions/ChangeNotifierExt.ts';

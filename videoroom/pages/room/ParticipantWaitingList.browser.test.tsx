@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { JsonObject } from '../../common/json/jsonKit';
+import type { JsonObject } from '../../common/json/jsonKit.ts';
 import { ChangeNotifier } from '../../common/notifier/ChangeNotifier.ts';
 import '../../common/widget/ionicTestSetup.ts';
 import { renderInNavigator } from '../../common/widget/testNavigator.tsx';

@@ -8,7 +8,7 @@ import type { Listenable } from '../../common/notifier/ChangeNotifier.ts';
 import { useSelect } from '../../common/notifier/useSelect.ts';
 import type { Navigator } from '../../common/navigator/Navigator.ts';
 import { useNavigator } from '../../common/navigator/useNavigator.ts';
-import { stringifyJson } from '../../common/json/jsonKit';
+import { stringifyJson } from '../../common/json/jsonKit.ts';
 import { showMyModalBottomSheet } from '../../common/utils/extensions/overlays.ts';
 import { showMyToast } from '../../common/utils/extensions/toasts.ts';
 import '../../common/utils/TextStyles.css';

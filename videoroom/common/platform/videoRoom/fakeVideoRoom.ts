@@ -58,7 +58,7 @@ export class FakeVideoRoom extends RoomModel {
     this.#settle(undefined);
   }
 
-  endByServer(reason = 'serverInitiated'): void {
+  endByServer(reason = 'ROOM_DELETED'): void {
     this.endRoom(reason);
     this.#settle(new Error('The room is disconnected'));
   }

@@ -17,8 +17,8 @@ import type {
   VideoRoom,
 } from './videoRoom.ts';
 
-/** The reason given when this side leaves. */
-export const CLIENT_INITIATED = 'clientInitiated';
+/** The reason given when this side leaves; reasons are named as the video server names them. */
+export const CLIENT_INITIATED = 'CLIENT_INITIATED';
 
 export abstract class RoomModel extends ChangeNotifier implements VideoRoom {
   protected readonly events = new RoomEventHub();

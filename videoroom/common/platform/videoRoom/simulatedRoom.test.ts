@@ -253,7 +253,7 @@ describe('the connection', () => {
     const events = recordEvents(room);
     await room.disconnect();
     await room.disconnect();
-    expect(events).toEqual([['disconnected', 'clientInitiated']]);
+    expect(events).toEqual([['disconnected', 'CLIENT_INITIATED']]);
     await untilTrue(() => sim.control.video.participants(MEETING).length === 0, 'the leave');
     expect(sim.control.video.events(MEETING).map((event) => event.action)).toEqual(['joined', 'left']);
   });
@@ -263,7 +263,7 @@ describe('the connection', () => {
     const notices = recordNotifications(room);
     const events = recordEvents(room);
     await room.dispose();
-    expect(events).toEqual([['disconnected', 'clientInitiated']]);
+    expect(events).toEqual([['disconnected', 'CLIENT_INITIATED']]);
     const after = notices.count;
     sim.control.video.join(MEETING, { identity: 'patient-1' });
     await untilTrue(() => sim.control.video.participants(MEETING).length === 1, 'the join');

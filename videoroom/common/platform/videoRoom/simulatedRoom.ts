@@ -25,8 +25,8 @@ import type { TrackPublication, VideoRoom } from './videoRoom.ts';
 
 /** How long a join may wait for the room's answer, as the SDK waits for its signalling socket. */
 export const JOIN_TIMEOUT_MS = 15_000;
-const SERVER_INITIATED = 'serverInitiated';
-const RECONNECT_FAILED = 'reconnectFailed';
+const ROOM_DELETED = 'ROOM_DELETED';
+const JOIN_FAILURE = 'JOIN_FAILURE';
 
 export async function connectSimulatedRoom(
   url: string,
@@ -131,7 +131,7 @@ class SimulatedRoom extends RoomModel {
       this.removeParticipant(frame.sid);
     } else if (frame instanceof DisconnectedFrame) {
       this.#socket = undefined;
-      this.endRoom(frame.reason ?? SERVER_INITIATED);
+      this.endRoom(frame.reason ?? ROOM_DELETED);
     }
   }
 
@@ -149,7 +149,7 @@ class SimulatedRoom extends RoomModel {
     try {
       await this.#open(true);
     } catch (error) {
-      this.endRoom(RECONNECT_FAILED);
+      this.endRoom(JOIN_FAILURE);
       throw error;
     } finally {
       this.#reconnecting = undefined;

@@ -35,8 +35,8 @@ import {
   record,
   text,
   type JsonValue,
-} from '../../json/jsonKit';
-import { isJsonObject } from '../../json/jsonValue';
+} from '../../json/jsonKit.ts';
+import { isJsonObject } from '../../json/jsonValue.ts';
 
 export const ROOM_PATH = '/room';
 /** The close code of a refused join. */
