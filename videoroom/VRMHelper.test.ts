@@ -35,11 +35,14 @@ describe('VRMHelper', () => {
 });
 
 describe('VRMHelper.connect', () => {
-  async function handOver(metaData = callMetaData('m1')) {
+  async function handOver(metaData = callMetaData({ meetingId: 'm1' })) {
     const loaded = await load();
     const navigator = new loaded.Navigator({ '/': () => 'home' });
     const rendered: string[] = [];
-    loaded.VRMHelper.instance.connectPage = () => rendered.push('connect dialog');
+    loaded.VRMHelper.instance.connectPage = () => {
+      rendered.push('connect dialog');
+      return 'connect dialog';
+    };
     return { ...loaded, navigator, rendered, metaData };
   }
 
@@ -54,7 +57,7 @@ describe('VRMHelper.connect', () => {
     expect(VRMHelper.instance.velmoLiveKitMetaData).toBe(metaData);
     // Installed: every read gives the same table.
     expect(Localizations.instance).toBe(Localizations.instance);
-    navigator.entries[1].render();
+    expect(navigator.entries[1].render()).toBe('connect dialog');
     expect(rendered).toEqual(['connect dialog']);
   });
 
@@ -69,7 +72,7 @@ describe('VRMHelper.connect', () => {
   });
 
   it("closes the caller's top entry once first on a support call", async () => {
-    const { VRMHelper, navigator, metaData } = await handOver({ ...callMetaData('m1'), role: 'SUPPORT' });
+    const { VRMHelper, navigator, metaData } = await handOver(callMetaData({ role: 'SUPPORT' }));
     const progress = navigator.showDialog(() => 'joining', { barrierDismissible: false });
     VRMHelper.instance.connect(navigator, metaData);
     await expect(progress).resolves.toBeUndefined();
@@ -78,9 +81,9 @@ describe('VRMHelper.connect', () => {
 
   it('takes the second call in a row in place of the first', async () => {
     const { VRMHelper, navigator } = await handOver();
-    VRMHelper.instance.connect(navigator, callMetaData('m1'));
+    VRMHelper.instance.connect(navigator, callMetaData({ meetingId: 'm1' }));
     navigator.pop();
-    VRMHelper.instance.connect(navigator, callMetaData('m2'));
+    VRMHelper.instance.connect(navigator, callMetaData({ meetingId: 'm2' }));
     expect(VRMHelper.instance.velmoLiveKitMetaData.meetingId).toBe('m2');
   });
 

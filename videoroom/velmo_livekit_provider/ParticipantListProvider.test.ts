@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from 'simulator/server';
-import { recordNotifications } from '../common/notifier/testing.ts';
-import { FakeVideoRoom } from '../common/platform/videoRoom/fakeVideoRoom.ts';
+import { startSimulator, type Simulator } from 'simulator/server.ts';
+import { recordNotifications } from '../common/notifier/notifierTesting.ts';
+import { FakeVideoRoom } from '../common/platform/videoRoom/videoRoomTesting.ts';
 import { noMedia } from '../common/platform/videoRoom/mediaTrack.ts';
 import { connectSimulatedRoom } from '../common/platform/videoRoom/simulatedRoom.ts';
 import { ParticipantInfo } from '../common/platform/videoRoom/simulatedRoomProtocol.ts';
 import type { VideoRoom } from '../common/platform/videoRoom/videoRoom.ts';
 import { untilTrue } from '../common/utils/dioManagerTesting.ts';
 import { HealthRole } from '../model/HealthRole.ts';
-import { callMetaData } from '../model/testMetaData.ts';
+import { callMetaData } from '../model/callMetaDataTesting.ts';
 import { VRMHelper } from '../VRMHelper.ts';
 import { ParticipantListProvider } from './ParticipantListProvider.ts';
 import type { WaitingTonePlayer } from './waitingTonePlayer.ts';
@@ -40,7 +40,7 @@ let room: FakeVideoRoom;
 let provider: ParticipantListProvider;
 
 function start(localRole: HealthRole, already: string[] = []) {
-  VRMHelper.instance.velmoLiveKitMetaData = { ...callMetaData('meeting-1'), role: localRole };
+  VRMHelper.instance.velmoLiveKitMetaData = callMetaData({ role: localRole });
   room = new FakeVideoRoom({
     local: new ParticipantInfo({ sid: 'local', identity: 'local' }),
     participants: already.map(person),
@@ -239,7 +239,7 @@ describe('against the simulator room', () => {
   afterAll(() => sim.stop());
 
   it("a consultant's list follows the patient's join: main frame, message and tone", async () => {
-    VRMHelper.instance.velmoLiveKitMetaData = callMetaData('meeting-1');
+    VRMHelper.instance.velmoLiveKitMetaData = callMetaData();
     const token = sim.control.video.issueToken({
       meetingId: 'meeting-1',
       identity: 'consultant-1',

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordNotifications } from '../common/notifier/testing.ts';
+import { recordNotifications } from '../common/notifier/notifierTesting.ts';
 import { setUpPackageHttp, untilTrue } from '../common/utils/dioManagerTesting.ts';
 import { showMyToast } from '../common/utils/extensions/toasts.ts';
 import type { NetworkState } from '../model/NetworkState.ts';
-import { callMetaData } from '../model/testMetaData.ts';
+import { callMetaData } from '../model/callMetaDataTesting.ts';
 import { VRMHelper } from '../VRMHelper.ts';
 import { RoomApiProvider, type ApiCallbacks } from './RoomApiProvider.ts';
 
@@ -20,7 +20,7 @@ beforeEach(() => {
     now: NOW,
   });
   vi.mocked(showMyToast).mockClear();
-  VRMHelper.instance.velmoLiveKitMetaData = callMetaData('meeting-1');
+  VRMHelper.instance.velmoLiveKitMetaData = callMetaData();
   const accessToken = t.sim.control.issueAccessToken();
   VRMHelper.instance.accessTokenProvider = async () => accessToken;
   provider = new RoomApiProvider();

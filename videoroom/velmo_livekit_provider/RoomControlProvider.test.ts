@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { recordNotifications } from '../common/notifier/testing.ts';
-import { FakeVideoRoom } from '../common/platform/videoRoom/fakeVideoRoom.ts';
+import { recordNotifications } from '../common/notifier/notifierTesting.ts';
+import { FakeVideoRoom } from '../common/platform/videoRoom/videoRoomTesting.ts';
 import { noMedia } from '../common/platform/videoRoom/mediaTrack.ts';
 import { RoomControlProvider } from './RoomControlProvider.ts';
 

@@ -1,11 +1,11 @@
 import { expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { useNotifier } from '../common/notifier/useNotifier.ts';
-import { FakeVideoRoom } from '../common/platform/videoRoom/fakeVideoRoom.ts';
+import { FakeVideoRoom } from '../common/platform/videoRoom/videoRoomTesting.ts';
 import { ParticipantInfo } from '../common/platform/videoRoom/simulatedRoomProtocol.ts';
-import '../common/widget/ionicTestSetup.ts';
-import { renderInNavigator } from '../common/widget/testNavigator.tsx';
-import { callMetaData } from '../model/testMetaData.ts';
+import '../common/widget/ionicTesting.ts';
+import { renderInNavigator } from '../common/widget/navigatorTesting.tsx';
+import { callMetaData } from '../model/callMetaDataTesting.ts';
 import { VRMHelper } from '../VRMHelper.ts';
 import { pushRoomRoute, type RoomRouteProviders } from './RoomRouteProviders.ts';
 
@@ -15,7 +15,7 @@ function CallPage({ providers }: { providers: RoomRouteProviders }) {
 }
 
 it('keeps the call through the double mount of a development build, and ends it with the entry', async () => {
-  VRMHelper.instance.velmoLiveKitMetaData = callMetaData('meeting-1');
+  VRMHelper.instance.velmoLiveKitMetaData = callMetaData();
   const { navigator } = await renderInNavigator(undefined, { strict: true });
   const room = new FakeVideoRoom();
   const closed = pushRoomRoute(navigator, room, (providers) => <CallPage providers={providers} />);

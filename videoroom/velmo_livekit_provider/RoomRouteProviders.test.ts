@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../common/navigator/Navigator.ts';
-import { FakeVideoRoom } from '../common/platform/videoRoom/fakeVideoRoom.ts';
-import { callMetaData } from '../model/testMetaData.ts';
+import { FakeVideoRoom } from '../common/platform/videoRoom/videoRoomTesting.ts';
+import { callMetaData } from '../model/callMetaDataTesting.ts';
 import { VRMHelper } from '../VRMHelper.ts';
 import { pushRoomRoute, type RoomRouteProviders } from './RoomRouteProviders.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  VRMHelper.instance.velmoLiveKitMetaData = callMetaData('meeting-1');
+  VRMHelper.instance.velmoLiveKitMetaData = callMetaData();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -40,8 +40,10 @@ describe('the call screen route', () => {
 
   it('keeps the room through every render of its page, and lets it go with the entry', async () => {
     const { navigator, room, closed, providers } = openCall();
-    navigator.entries[1].render();
-    navigator.entries[1].render();
+    expect([navigator.entries[1].render(), navigator.entries[1].render()]).toEqual([
+      'call screen',
+      'call screen',
+    ]);
     expect(room.connectionState).toBe('connected');
 
     navigator.popUntil('/');
@@ -57,7 +59,7 @@ describe('the call screen route', () => {
 
   it('lets go once, however often asked', async () => {
     const { navigator, room, providers } = openCall();
-    navigator.entries[1].render();
+    expect(navigator.entries[1].render()).toBe('call screen');
     navigator.pop();
     await Promise.all([providers().dispose(), providers().dispose()]);
     expect(room.disconnectCalls).toBe(1);

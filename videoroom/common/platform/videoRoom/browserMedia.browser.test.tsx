@@ -1,7 +1,7 @@
 // The simulated room's media in Chromium: the fake camera and microphone, and the synthetic remote pictures.
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserMedia } from './browserMedia.ts';
-import { FakeVideoRoom } from './fakeVideoRoom.ts';
+import { FakeVideoRoom } from './videoRoomTesting.ts';
 import type { MediaTrack } from './mediaTrack.ts';
 import { ParticipantInfo, TrackInfo } from './simulatedRoomProtocol.ts';
 import type { RoomTrack } from './videoRoom.ts';

@@ -11,7 +11,7 @@ import {
   Track,
 } from 'livekit-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordNotifications } from '../../notifier/testing.ts';
+import { recordNotifications } from '../../notifier/notifierTesting.ts';
 import { LiveKitRoom } from './liveKitRoom.ts';
 import type { RoomEventKind, RoomEvents } from './videoRoom.ts';
 

@@ -12,15 +12,13 @@ import {
   Track,
   type RoomEventCallbacks,
 } from 'livekit-client';
-import { ChangeNotifier } from '../../notifier/ChangeNotifier.ts';
 import { ROOM_OPTIONS } from './liveKitOptions.ts';
 import { LiveKitViews } from './liveKitParticipant.ts';
-import { RoomEventHub } from './roomEvents.ts';
+import { RoomBase } from './roomBase.ts';
 import type {
   LocalParticipant,
   RemoteParticipant,
   RoomConnectionState,
-  RoomListener,
   StreamState,
   VideoRoom,
 } from './videoRoom.ts';
@@ -61,28 +59,27 @@ export async function connectLiveKitRoom(url: string, token: string): Promise<Vi
 
 type Handlers = { [E in keyof RoomEventCallbacks]?: RoomEventCallbacks[E] };
 
-export class LiveKitRoom extends ChangeNotifier implements VideoRoom {
+export class LiveKitRoom extends RoomBase implements VideoRoom {
   readonly #views = new LiveKitViews();
-  readonly #events = new RoomEventHub();
   readonly #notify = () => this.notifyListeners();
   readonly #handlers: Handlers = {
     disconnected: (reason) =>
-      this.#events.emit('disconnected', {
+      this.events.emit('disconnected', {
         reason: reason === undefined ? undefined : DisconnectReason[reason],
       }),
-    reconnecting: () => this.#events.emit('reconnecting', {}),
-    reconnected: () => this.#events.emit('reconnected', {}),
+    reconnecting: () => this.events.emit('reconnecting', {}),
+    reconnected: () => this.events.emit('reconnected', {}),
     participantConnected: (participant) =>
-      this.#events.emit('participantConnected', { participant: this.#views.participant(participant) }),
+      this.events.emit('participantConnected', { participant: this.#views.participant(participant) }),
     participantDisconnected: (participant) =>
-      this.#events.emit('participantDisconnected', { participant: this.#views.participant(participant) }),
+      this.events.emit('participantDisconnected', { participant: this.#views.participant(participant) }),
     participantMetadataChanged: (oldMetadata, participant) =>
-      this.#events.emit('participantMetadataUpdated', {
+      this.events.emit('participantMetadataUpdated', {
         participant: this.#views.participant(participant),
         oldMetadata,
       }),
     trackStreamStateChanged: (publication, streamState, participant) =>
-      this.#events.emit('trackStreamStateUpdated', {
+      this.events.emit('trackStreamStateUpdated', {
         participant: this.#views.participant(participant),
         publication: this.#views.publication(publication),
         streamState: streamStateOf(streamState),
@@ -119,10 +116,6 @@ export class LiveKitRoom extends ChangeNotifier implements VideoRoom {
     );
   }
 
-  createListener(): RoomListener {
-    return this.#events.createListener();
-  }
-
   reconnect(): Promise<void> {
     const state = this.connectionState;
     if (state === 'connected') return Promise.resolve();
@@ -145,12 +138,11 @@ export class LiveKitRoom extends ChangeNotifier implements VideoRoom {
     return this.sdk.disconnect();
   }
 
-  override async dispose(): Promise<void> {
+  async dispose(): Promise<void> {
     await this.sdk.dispose();
     for (const event of ROOM_CHANGES) this.sdk.off(event, this.#notify);
     for (const [event, handler] of handlerEntries(this.#handlers)) this.sdk.off(event, handler);
-    this.#events.clear();
-    super.dispose();
+    this.endNotices();
   }
 }
 

@@ -3,16 +3,14 @@
  * room (records from the simulator's socket) and the fake room (records from a test) share. A subclass brings the
  * connection: how to reconnect, leave and let go.
  */
-import { ChangeNotifier } from '../../notifier/ChangeNotifier.ts';
 import type { SimulatedMedia } from './mediaTrack.ts';
 import { LocalParticipantModel, RemoteParticipantModel, type LocalTrackReport } from './participantModel.ts';
-import { RoomEventHub } from './roomEvents.ts';
+import { RoomBase } from './roomBase.ts';
 import type { ParticipantInfo } from './simulatedRoomProtocol.ts';
 import type {
   LocalParticipant,
   RemoteParticipant,
   RoomConnectionState,
-  RoomListener,
   TrackPublication,
   VideoRoom,
 } from './videoRoom.ts';
@@ -20,8 +18,7 @@ import type {
 /** The reason given when this side leaves; reasons are named as the video server names them. */
 export const CLIENT_INITIATED = 'CLIENT_INITIATED';
 
-export abstract class RoomModel extends ChangeNotifier implements VideoRoom {
-  protected readonly events = new RoomEventHub();
+export abstract class RoomModel extends RoomBase implements VideoRoom {
   #state: RoomConnectionState = 'connected';
   #local: LocalParticipantModel | undefined;
   readonly #remotes = new Map<string, RemoteParticipantModel>();
@@ -47,17 +44,12 @@ export abstract class RoomModel extends ChangeNotifier implements VideoRoom {
     return [...this.#remotes.values()];
   }
 
-  createListener(): RoomListener {
-    return this.events.createListener();
-  }
-
   abstract reconnect(): Promise<void>;
   abstract disconnect(): Promise<void>;
 
-  override async dispose(): Promise<void> {
+  async dispose(): Promise<void> {
     if (this.#state !== 'disconnected') await this.disconnect();
-    this.events.clear();
-    super.dispose();
+    this.endNotices();
   }
 
   protected joinAs(info: ParticipantInfo, report: LocalTrackReport): void {

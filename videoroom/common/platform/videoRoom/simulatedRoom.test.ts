@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from 'simulator/server';
+import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { untilTrue } from '../../utils/dioManagerTesting.ts';
-import { recordNotifications } from '../../notifier/testing.ts';
+import { recordNotifications } from '../../notifier/notifierTesting.ts';
 import { noMedia, type SimulatedMedia } from './mediaTrack.ts';
 import { connectSimulatedRoom, roomUrl } from './simulatedRoom.ts';
 import type { RoomEventKind, RoomEvents, VideoRoom } from './videoRoom.ts';

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from 'simulator/server';
-import { FakeVideoRoom, FakeVideoRoomConnector } from './fakeVideoRoom.ts';
+import { startSimulator, type Simulator } from 'simulator/server.ts';
+import { FakeVideoRoom, FakeVideoRoomConnector } from './videoRoomTesting.ts';
+import { resetPorts } from '../port.ts';
 import { videoRoomConnector, videoRoomPort } from './videoRoom.ts';
 
 let sim: Simulator;
@@ -8,7 +9,7 @@ beforeAll(async () => {
   sim = await startSimulator();
 });
 afterAll(() => sim.stop());
-afterEach(() => videoRoomPort.reset());
+afterEach(() => resetPorts());
 
 describe('the video-room port', () => {
   it("joins the simulator's room with the simulated kind", async () => {
