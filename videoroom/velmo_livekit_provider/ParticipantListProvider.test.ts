@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type Simulator } from 'simulator/server.ts';
 import { recordNotifications } from '../common/notifier/notifierTesting.ts';
+import { audioPlayersPort, RecordingAudioPlayers } from '../common/platform/audioPlayer.ts';
+import { resetPorts } from '../common/platform/port.ts';
 import { FakeVideoRoom } from '../common/platform/videoRoom/videoRoomTesting.ts';
 import { noMedia } from '../common/platform/videoRoom/mediaTrack.ts';
 import { connectSimulatedRoom } from '../common/platform/videoRoom/simulatedRoom.ts';
@@ -9,9 +11,9 @@ import type { VideoRoom } from '../common/platform/videoRoom/videoRoom.ts';
 import { untilTrue } from '../common/utils/dioManagerTesting.ts';
 import { HealthRole } from '../model/HealthRole.ts';
 import { callMetaData } from '../model/callMetaDataTesting.ts';
+import { WAITING_TONE } from '../utils/AudioPlayerUtils.ts';
 import { VRMHelper } from '../VRMHelper.ts';
-import { ParticipantListProvider } from './ParticipantListProvider.ts';
-import type { WaitingTonePlayer } from './waitingTonePlayer.ts';
+import { ParticipantListProvider, type WaitingTonePlayer } from './ParticipantListProvider.ts';
 
 const ROLE_METADATA = {
   patient: '{"role":"USER"}',
@@ -205,6 +207,24 @@ describe('the waiting tone', () => {
     start(HealthRole.SUPPORT, ['support2']);
     onRoomChange();
     expect(tones.calls).toEqual(['stop']);
+  });
+
+  it("plays on a tone player of the list's own, the waiting tone every 8 s until a patient joins", async () => {
+    vi.useFakeTimers();
+    const players = new RecordingAudioPlayers();
+    audioPlayersPort.use(players);
+    VRMHelper.instance.velmoLiveKitMetaData = callMetaData();
+    room = new FakeVideoRoom();
+    provider = new ParticipantListProvider(room);
+    onRoomChange();
+    await vi.advanceTimersByTimeAsync(16_000);
+    room.join(person('patient'));
+    onRoomChange();
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect(players.played(1)).toEqual([WAITING_TONE, WAITING_TONE, WAITING_TONE]);
+    expect(players.calls.at(-1)).toEqual({ player: 1, op: 'stop' });
+    resetPorts();
+    vi.useRealTimers();
   });
 
   it('is disposed with the list', () => {

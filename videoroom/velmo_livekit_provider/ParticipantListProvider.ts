@@ -9,8 +9,14 @@ import type { Participant, VideoRoom } from '../common/platform/videoRoom/videoR
 import { AllParticipant } from '../model/AllParticipant.ts';
 import { HealthRole } from '../model/HealthRole.ts';
 import { participantRole, type ParticipantRole } from '../model/participantRole.ts';
+import { AudioPlayerUtils } from '../utils/AudioPlayerUtils.ts';
 import { VRMHelper } from '../VRMHelper.ts';
-import { createWaitingTonePlayer, type WaitingTonePlayer } from './waitingTonePlayer.ts';
+
+/** What the list uses of its tone player: a player of its own per call screen. */
+export type WaitingTonePlayer = Pick<
+  AudioPlayerUtils,
+  'playWaitingRoomTone' | 'stopWaitingRoomPlayer' | 'dispose'
+>;
 
 const WAITING_MESSAGES: Readonly<Partial<Record<HealthRole, string>>> = {
   [HealthRole.CONSULTANT]: 'Please wait. We are connecting you with the patient. It may take up to 5 minutes',
@@ -26,7 +32,7 @@ export class ParticipantListProvider extends ChangeNotifier {
 
   constructor(
     readonly room: VideoRoom,
-    createTonePlayer: () => WaitingTonePlayer = createWaitingTonePlayer,
+    createTonePlayer: () => WaitingTonePlayer = () => new AudioPlayerUtils(),
   ) {
     super();
     this.tonePlayer = createTonePlayer();
@@ -106,7 +112,10 @@ export class ParticipantListProvider extends ChangeNotifier {
     return WAITING_MESSAGES[this.#localRole()] ?? DEFAULT_WAITING_MESSAGE;
   }
 
-  /** Plays while fewer than two are listed, until two are first listed; from then on only stops. */
+  /**
+   * Plays while fewer than two are listed, until two are first listed; from then on only stops (the player's
+   * waiting-tone stop also stops the player).
+   */
   checkAndPlayWaitingTone(): void {
     if (this.#allParticipant.participants.length < 2 && this.#shouldPlayWaitingTone) {
       this.tonePlayer.playWaitingRoomTone();
