@@ -1,8 +1,7 @@
 // The video server's room socket: the simulated video room of the app joins here with its room token and speaks
 // the room protocol (videoroom/common/platform/videoRoom/simulatedRoomProtocol.ts). A join with an empty or
 // unknown token is closed with 4401; a frame that is not of the protocol closes the socket with 1008.
-import type { IncomingMessage, Server } from 'node:http';
-import type { Duplex } from 'node:stream';
+import type { Server } from 'node:http';
 import {
   JOIN_REFUSED,
   JoinedFrame,
@@ -14,7 +13,7 @@ import {
   type AppFrame,
 } from 'videoroom/common/platform/videoRoom/simulatedRoomProtocol.ts';
 import { WebSocket, WebSocketServer } from 'ws';
-import { pathOf } from '../core/pathPattern.ts';
+import { acceptUpgrades } from '../core/upgrades.ts';
 import type { AppLink, RoomGrant, VideoRooms } from './videoRooms.ts';
 
 const POLICY_VIOLATION = 1008;
@@ -35,14 +34,7 @@ export class VideoRoomSockets {
   constructor(private readonly rooms: () => VideoRooms) {}
 
   attach(httpServer: Server): void {
-    httpServer.on('upgrade', (request: IncomingMessage, connection: Duplex, head: Buffer) => {
-      if (pathOf(request.url ?? '') !== ROOM_PATH) {
-        connection.on('error', () => connection.destroy());
-        connection.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      this.#server.handleUpgrade(request, connection, head, (socket) => this.#accept(socket));
-    });
+    acceptUpgrades(httpServer, ROOM_PATH, this.#server, (socket) => this.#accept(socket));
   }
 
   terminateAll(): void {
