@@ -41,6 +41,9 @@ const textOrNull: Check<string | null> = {
 
 type Action = (fields: Fields, video: VideoRoomControl, meetingId: string) => unknown;
 
+const who = (fields: Fields) => fields.required('identity', word);
+const sourceOf = (fields: Fields) => fields.required('source', source);
+
 /** Each action: its further body keys and what it does; an answer of undefined is a 204. */
 const ACTIONS: Record<string, [keys: readonly string[], run: Action]> = {
   token: [
@@ -48,7 +51,7 @@ const ACTIONS: Record<string, [keys: readonly string[], run: Action]> = {
     (f, video, meetingId) => ({
       token: video.issueToken({
         meetingId,
-        identity: f.required('identity', word),
+        identity: who(f),
         name: f.optional('name', text) ?? '',
         metadata: f.optional('metadata', text),
       }),
@@ -58,52 +61,37 @@ const ACTIONS: Record<string, [keys: readonly string[], run: Action]> = {
     ['identity', 'name', 'metadata'],
     (f, video, meetingId) =>
       video.join(meetingId, {
-        identity: f.required('identity', word),
+        identity: who(f),
         name: f.optional('name', text),
         metadata: f.optional('metadata', textOrNull),
       }),
   ],
-  leave: [['identity'], (f, video, meetingId) => video.leave(meetingId, f.required('identity', word))],
+  leave: [['identity'], (f, video, meetingId) => video.leave(meetingId, who(f))],
   publish: [
     ['identity', 'source', 'muted'],
-    (f, video, meetingId) =>
-      video.publish(
-        meetingId,
-        f.required('identity', word),
-        f.required('source', source),
-        f.optional('muted', flag),
-      ),
+    (f, video, meetingId) => video.publish(meetingId, who(f), sourceOf(f), f.optional('muted', flag)),
   ],
   unpublish: [
     ['identity', 'source'],
-    (f, video, meetingId) =>
-      video.unpublish(meetingId, f.required('identity', word), f.required('source', source)),
+    (f, video, meetingId) => video.unpublish(meetingId, who(f), sourceOf(f)),
   ],
   mute: [
     ['identity', 'source', 'muted'],
-    (f, video, meetingId) =>
-      video.setMuted(
-        meetingId,
-        f.required('identity', word),
-        f.required('source', source),
-        f.required('muted', flag),
-      ),
+    (f, video, meetingId) => video.setMuted(meetingId, who(f), sourceOf(f), f.required('muted', flag)),
   ],
   speak: [
     ['identity', 'speaking'],
-    (f, video, meetingId) =>
-      video.setSpeaking(meetingId, f.required('identity', word), f.required('speaking', flag)),
+    (f, video, meetingId) => video.setSpeaking(meetingId, who(f), f.required('speaking', flag)),
   ],
   quality: [
     ['identity', 'quality'],
-    (f, video, meetingId) =>
-      video.setConnectionQuality(meetingId, f.required('identity', word), f.required('quality', quality)),
+    (f, video, meetingId) => video.setConnectionQuality(meetingId, who(f), f.required('quality', quality)),
   ],
   metadata: [
     ['identity', 'metadata'],
     (f, video, meetingId) => {
       if (f.raw('metadata') === undefined) throw new ControlError(400, 'body.metadata is required');
-      video.setMetadata(meetingId, f.required('identity', word), f.optional('metadata', textOrNull) ?? null);
+      video.setMetadata(meetingId, who(f), f.optional('metadata', textOrNull) ?? null);
     },
   ],
   reconnect: [[], (_f, video, meetingId) => ({ apps: video.reconnect(meetingId) })],
