@@ -114,6 +114,7 @@ export function appEnv(ports: ServicePorts): Record<string, string> {
     VITE_GEO_IP_URL: `http://${host}:${ports.geo}/`,
     VITE_WEB_APP_URL: `http://${host}:${ports.video}/`,
     VITE_LIVEKIT_URL: `ws://${host}:${ports.video}`,
+    VITE_VIDEO_ROOM: 'simulated',
     VITE_AUTH_MODE: 'emulator',
     VITE_AUTH_EMULATOR_URL: `http://${host}:${ports.auth}`,
   };

@@ -4,6 +4,10 @@
  * never resets the callbacks; the last call's metadata stays stored after the call.
  */
 import type { ReactNode } from 'react';
+import type { Navigator, Render } from './common/navigator/Navigator.ts';
+import { showMyDialog } from './common/utils/extensions/overlays.ts';
+import { VelmoLiveKitLocalizations } from './common/utils/velmo_live_kit_localization.ts';
+import { HealthRole } from './model/HealthRole.ts';
 import type { VelmoLiveKitMetaData } from './model/VelmoLiveKitMetaData.ts';
 import { LogUtils } from './utils/LogUtils.ts';
 
@@ -27,8 +31,30 @@ export class VRMHelper {
   /** The access token for the package's requests; set by the app when it joins a call. */
   accessTokenProvider: AccessTokenProvider | undefined;
   isInCall = false;
+  /** The connect dialog's content, which joins the room and opens the call screen by itself. */
+  connectPage: Render | undefined;
 
   private constructor() {}
+
+  /**
+   * Hands a call to the package and returns at once, before anything is connected: stores the call's record,
+   * for a support call closes the caller's top entry (its progress dialog), and opens the connect dialog on
+   * `navigator`. How the call goes reaches the app only through `onRoomOpened` and `onCallFinished`.
+   */
+  connect(navigator: Navigator, metaData: VelmoLiveKitMetaData): void {
+    VelmoLiveKitLocalizations.init();
+    this.velmoLiveKitMetaData = metaData;
+    this.logger.debugLog('connect: %s', { args: [metaData.socketUrl] });
+    if (metaData.role === HealthRole.SUPPORT) navigator.pop();
+    this.showAlertDialog(navigator);
+  }
+
+  /** Opens the connect dialog, which a tap outside does not close. */
+  showAlertDialog(navigator: Navigator): void {
+    const page = this.connectPage;
+    if (!page) throw new Error('VRMHelper.connectPage is not installed: no connect dialog to open');
+    void showMyDialog(page, navigator, { barrierDismissible: false });
+  }
 
   /** The current call's metadata. Reading it before a call was handed over is a programming error. */
   get velmoLiveKitMetaData(): VelmoLiveKitMetaData {

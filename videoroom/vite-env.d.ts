@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_API_KEY?: string;
   readonly VITE_WEB_APP_URL?: string;
   readonly VITE_LIVEKIT_URL?: string;
+  readonly VITE_VIDEO_ROOM?: string;
 }

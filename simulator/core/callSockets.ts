@@ -1,11 +1,10 @@
 // The presence WebSocket "/call" on the main server: accepts connections, logs every frame received, and lets
 // tests push frames and close sockets from the server side. The frame protocol is a handler layered on top.
-import type { IncomingMessage, Server } from 'node:http';
-import type { Duplex } from 'node:stream';
+import type { Server } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ControlError } from './controlError.ts';
-import { pathOf } from './pathPattern.ts';
 import { realClock } from './realClock.ts';
+import { acceptUpgrades } from './upgrades.ts';
 
 export const CALL_PATH = '/call';
 
@@ -38,15 +37,7 @@ export class CallSockets {
   constructor(private readonly handler?: CallSocketHandler) {}
 
   attach(httpServer: Server): void {
-    httpServer.on('upgrade', (request: IncomingMessage, connection: Duplex, head: Buffer) => {
-      if (pathOf(request.url ?? '') !== CALL_PATH) {
-        // Node no longer watches a socket it hands over for an upgrade.
-        connection.on('error', () => connection.destroy());
-        connection.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      this.server.handleUpgrade(request, connection, head, (socket) => this.accept(socket));
-    });
+    acceptUpgrades(httpServer, CALL_PATH, this.server, (socket) => this.accept(socket));
   }
 
   ids(): string[] {

@@ -4,6 +4,8 @@ import { issuedTokensSlot, type TokenHolder } from '../services/accessTokens.ts'
 import { tokenLifetimeMs } from '../services/account.ts';
 import { uploadPaceSlot } from '../services/documentUpload.ts';
 import type { PresenceSocket, Registration } from '../services/presenceSocket.ts';
+import type { VideoRoomControl } from '../services/videoControl.ts';
+import { videoRoomsSlot } from '../services/videoRooms.ts';
 import type { CallSockets, ReceivedFrame } from './callSockets.ts';
 import type { SimContext } from './context.ts';
 import type { HeldRequests } from './heldRequests.ts';
@@ -21,7 +23,8 @@ export interface SimControl {
   readonly runId: string;
   /**
    * Clears the request log, the scripts, the frames log and every service's state (issued access tokens, saved
-   * records, slow mode), confirms registrations again, and drops requests left hanging. Open sockets stay open.
+   * records, slow mode), confirms registrations again, and drops requests left hanging. Open "/call" sockets
+   * stay open; every video room ends.
    */
   reset(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
@@ -44,6 +47,8 @@ export interface SimControl {
    * runs that need a session without a Firebase sign-in.
    */
   issueAccessToken(holder?: TokenHolder): string;
+  /** The video rooms: room tokens, scripted participants, and what the apps did. */
+  readonly video: VideoRoomControl;
 }
 
 const TEST_HOLDER: TokenHolder = { userId: 'consultant-1', email: 'maya.thapa@example.test' };
@@ -64,6 +69,8 @@ export function createControl(
     reset: () => {
       ctx.recorder.clear();
       ctx.scripts.clear();
+      // The rooms' apps are told before the rooms are forgotten.
+      ctx.state.get(videoRoomsSlot).reset();
       ctx.state.clear();
       sockets.clearReceived();
       presence.reset();
@@ -82,5 +89,8 @@ export function createControl(
     registrations: () => presence.registrations(),
     issueAccessToken: (holder = TEST_HOLDER) =>
       ctx.state.get(issuedTokensSlot).issue(holder, tokenLifetimeMs(process.env)).token,
+    get video() {
+      return ctx.state.get(videoRoomsSlot);
+    },
   };
 }

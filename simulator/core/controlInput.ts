@@ -27,17 +27,20 @@ export interface RegistrationCall {
   withhold: boolean;
 }
 
-interface Check<T> {
+export interface Check<T> {
   test(value: unknown): value is T;
   expected: string;
 }
 
-const text: Check<string> = { test: (v): v is string => typeof v === 'string', expected: 'a string' };
-const word: Check<string> = {
+export const text: Check<string> = { test: (v): v is string => typeof v === 'string', expected: 'a string' };
+export const word: Check<string> = {
   test: (v): v is string => typeof v === 'string' && v !== '',
   expected: 'a non-empty string',
 };
-const flag: Check<boolean> = { test: (v): v is boolean => typeof v === 'boolean', expected: 'true or false' };
+export const flag: Check<boolean> = {
+  test: (v): v is boolean => typeof v === 'boolean',
+  expected: 'true or false',
+};
 const integer: Check<number> = { test: (v): v is number => Number.isInteger(v), expected: 'an integer' };
 const status: Check<number> = {
   test: (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 100 && v <= 599,
@@ -58,7 +61,7 @@ const routePath: Check<string> = {
 const service: Check<ServiceName> = { test: isServiceName, expected: `one of ${SERVICE_NAMES.join(', ')}` };
 const list: Check<unknown[]> = { test: (v): v is unknown[] => Array.isArray(v), expected: 'a list' };
 
-class Fields {
+export class Fields {
   constructor(
     private readonly values: Record<string, unknown>,
     private readonly where: string,
@@ -123,6 +126,11 @@ export function readClose(body: string): CloseCall {
 export function readRegistration(body: string): RegistrationCall {
   const fields = fieldsOf(parseJson(body), 'body', ['withhold']);
   return { withhold: fields.required('withhold', flag) };
+}
+
+/** The fields of a JSON object body that may hold only the `allowed` keys. */
+export function bodyFields(body: string, allowed: readonly string[]): Fields {
+  return fieldsOf(parseJson(body), 'body', allowed);
 }
 
 function readAnswer(value: unknown, where: string): ScriptedAnswer {

@@ -11,6 +11,7 @@ import {
   readUploadPace,
 } from './controlInput.ts';
 import { rawBody } from './requestBody.ts';
+import { videoControlRoutes } from '../services/videoControl.ts';
 
 export const CONTROL_PREFIX = '/__sim/';
 
@@ -51,5 +52,9 @@ export function controlRoutes(control: SimControl): FastifyPluginAsync {
       return reply.code(204).send();
     });
     app.get('/socket/registrations', (_request, reply) => sendJson(reply, 200, control.registrations()));
+    await app.register(
+      videoControlRoutes(() => control.video),
+      { prefix: '/video' },
+    );
   };
 }

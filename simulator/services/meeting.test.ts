@@ -60,6 +60,23 @@ describe('the waiting room of a demo run', () => {
     expect((await waiting('meeting-b')).body.data).toHaveLength(2);
   });
 
+  it("lets an approved user into the meeting's video room with camera and microphone, a rejected one not", async () => {
+    const decision = { meeting_id: 'meeting-c', username: 'Ram' };
+    await decide({ ...decision, user_id: 'patient-7', status: 'APPROVED' });
+    await decide({ ...decision, user_id: 'support-user-1', status: 'REJECTED' });
+    expect(sim.control.video.participants('meeting-c')).toMatchObject([
+      {
+        identity: 'patient-7',
+        name: 'Ram',
+        metadata: '{"role":"USER"}',
+        tracks: [
+          { source: 'camera', muted: false },
+          { source: 'microphone', muted: false },
+        ],
+      },
+    ]);
+  });
+
   it.each<[string, unknown, number]>([
     ['a user who is not waiting', { meeting_id: 'm', user_id: 'nobody', status: 'REJECTED' }, 404],
     ['an unknown decision', { meeting_id: 'm', user_id: 'patient-7', status: 'MAYBE' }, 400],

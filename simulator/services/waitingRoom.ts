@@ -1,7 +1,8 @@
 /**
  * The meeting service's waiting room: who waits to enter a meeting, and the admission or rejection of one of
  * them. A user leaves the "waiting" list once decided. In a demo run every meeting starts with the demo's
- * waiting users; otherwise meetings start empty and tests script the answers they need.
+ * waiting users; otherwise meetings start empty and tests script the answers they need. An approved user joins
+ * the meeting's video room.
  */
 import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../core/answers.ts';
@@ -10,6 +11,7 @@ import type { SimContext } from '../core/context.ts';
 import type { StateSlot } from '../core/state.ts';
 import { demoWaitingUsers, type WaitingUser } from '../fixtures/waitingUsers.ts';
 import { BadBody, jsonObjectBody, optionalText, requiredText } from './jsonBody.ts';
+import { videoRoomsSlot } from './videoRooms.ts';
 
 const DECISIONS = new Set(['APPROVED', 'REJECTED']);
 
@@ -51,6 +53,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       status,
     };
     room[index] = decided;
+    if (status === 'APPROVED') ctx.state.get(videoRoomsSlot).admit(meetingId, userId, decided.user_name);
     return sendJson(reply, 200, { message: 'Status updated', data: decided });
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { envBaseUrl, envText } from './settings.ts';
+import { envBaseUrl, envText, videoRoomKind } from './settings.ts';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -67,5 +67,20 @@ describe('the settings', () => {
   it('let the collector endpoint be set on its own', async () => {
     const settings = await loadWith({ VITE_EVENT_LOG_URL: 'https://log.example.com/events' });
     expect(settings.eventLogUrl).toBe('https://log.example.com/events');
+  });
+});
+
+describe('the video room of the build', () => {
+  it.each([
+    [undefined, 'livekit'],
+    ['', 'livekit'],
+    ['livekit', 'livekit'],
+    ['simulated', 'simulated'],
+  ])('%j joins the %s room', (value, kind) => {
+    expect(videoRoomKind(value)).toBe(kind);
+  });
+
+  it('refuses a kind it does not know rather than joining a room nobody meant', () => {
+    expect(() => videoRoomKind('simulator')).toThrow('VITE_VIDEO_ROOM must be "livekit" or "simulated"');
   });
 });

@@ -18,6 +18,18 @@ export function envBaseUrl(value: string | undefined, fallback: string): string 
   return withTrailingSlash(envText(value, fallback));
 }
 
+/** Which video room the build joins: the LiveKit SDK, or the simulator's stand-in room. */
+export type VideoRoomKind = 'livekit' | 'simulated';
+
+/** Unset means LiveKit, as in a product build; anything but the two kinds is a build fault, refused at start. */
+export function videoRoomKind(value: string | undefined): VideoRoomKind {
+  const kind = envText(value, 'livekit');
+  if (kind !== 'livekit' && kind !== 'simulated') {
+    throw new Error(`VITE_VIDEO_ROOM must be "livekit" or "simulated", not "${kind}"`);
+  }
+  return kind;
+}
+
 export interface VideoroomSettings {
   /** The meeting service: joins, the waiting room and join codes. */
   readonly meetingServiceUrl: string;
@@ -37,6 +49,7 @@ export interface VideoroomSettings {
   readonly webAppUrl: string;
   /** The video server the connect dialog starts from. */
   readonly defaultLiveKitUrl: string;
+  readonly videoRoom: VideoRoomKind;
 }
 
 const meetingServiceUrl = envBaseUrl(import.meta.env.VITE_MEETING_SERVICE_URL, 'http://127.0.0.1:8712/');
@@ -51,4 +64,5 @@ export const videoroomSettings: VideoroomSettings = {
   clientApiKey: envText(import.meta.env.VITE_CLIENT_API_KEY, '00000000-0000-4000-8000-000000000000'),
   webAppUrl: envBaseUrl(import.meta.env.VITE_WEB_APP_URL, 'http://127.0.0.1:8714/'),
   defaultLiveKitUrl: envText(import.meta.env.VITE_LIVEKIT_URL, 'ws://127.0.0.1:8714'),
+  videoRoom: videoRoomKind(import.meta.env.VITE_VIDEO_ROOM),
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButtonPort, FakeBackButton } from '../platform/backButton.ts';
 import { Navigator, type BackGuard } from './Navigator.ts';
 
@@ -96,6 +96,40 @@ describe('Navigator stack', () => {
     navigator.pushNamed('/login').catch(() => undefined);
     expect(calls).toBe(2);
     expect(navigator.entries).not.toBe(before);
+  });
+
+  it('ends what belongs to a page once, when it is popped, closed from below or backed out of', async () => {
+    const navigator = new Navigator(routes);
+    const ended: string[] = [];
+    const open = (name: string) => navigator.push(() => name, { name, onClosed: () => ended.push(name) });
+    open('/room').catch(() => undefined);
+    navigator.showDialog(() => 'hang up').catch(() => undefined);
+    navigator.pop();
+    expect(ended).toEqual([]);
+    navigator.popUntil('/');
+    expect(ended).toEqual(['/room']);
+
+    const result = open('/room');
+    await navigator.back();
+    await expect(result).resolves.toBeUndefined();
+    navigator.pop();
+    expect(ended).toEqual(['/room', '/room']);
+  });
+
+  it('closes the page even when ending its belongings fails', () => {
+    const navigator = new Navigator(routes);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigator
+      .push(() => 'call', {
+        onClosed: () => {
+          throw new Error('room gone');
+        },
+      })
+      .catch(() => undefined);
+    navigator.pop();
+    expect(kinds(navigator)).toEqual(['/']);
+    expect(reported).toHaveBeenCalledOnce();
+    reported.mockRestore();
   });
 });
 

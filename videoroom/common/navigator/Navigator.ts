@@ -40,6 +40,17 @@ interface Slot {
   readonly entry: NavEntry;
   readonly guards: Set<BackGuard>;
   readonly settle: (result: unknown) => void;
+  /** Ends what belongs to the entry rather than to a component of it. */
+  readonly onClosed?: () => void;
+}
+
+export interface PushOptions {
+  name?: string;
+  /**
+   * Runs once when the entry leaves the stack, however it is closed: the place to end what lives as long as
+   * the page (a call's room), since the page's components may mount more than once.
+   */
+  onClosed?: () => void;
 }
 
 export class Navigator {
@@ -78,8 +89,8 @@ export class Navigator {
     return this.#open({ kind: 'page', name, render: this.#routeRender(name, args) });
   }
 
-  push<T = unknown>(render: Render, options: { name?: string } = {}): Promise<T | undefined> {
-    return this.#open({ kind: 'page', name: options.name, render });
+  push<T = unknown>(render: Render, { name, onClosed }: PushOptions = {}): Promise<T | undefined> {
+    return this.#open({ kind: 'page', name, render }, onClosed);
   }
 
   showDialog<T = unknown>(
@@ -158,10 +169,10 @@ export class Navigator {
     return () => route(args);
   }
 
-  #open<T>(spec: EntrySpec): Promise<T | undefined> {
+  #open<T>(spec: EntrySpec, onClosed?: () => void): Promise<T | undefined> {
     const entry = this.#newEntry(spec);
     return new Promise((resolve) => {
-      this.#push({ entry, guards: new Set(), settle: (result) => resolve(result as T) });
+      this.#push({ entry, guards: new Set(), settle: (result) => resolve(result as T), onClosed });
     });
   }
 
@@ -187,7 +198,14 @@ export class Navigator {
     if (closed.length === 0) return;
     this.#slots = this.#slots.slice(0, index + 1);
     this.#changed();
-    closed.reverse().forEach((slot, i) => slot.settle(i === 0 ? topResult : undefined));
+    closed.reverse().forEach((slot, i) => {
+      slot.settle(i === 0 ? topResult : undefined);
+      try {
+        slot.onClosed?.();
+      } catch (error) {
+        console.error('Ending what belonged to a closed page failed', error);
+      }
+    });
   }
 
   #top(): Slot {
