@@ -4,31 +4,50 @@
  * and camera choices for the next call, and the home page's recent consultations. Its provider creates one on
  * first read and keeps it for the run; screens watch it through that provider or the derived ones below.
  */
+import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { appProvider, derivedProvider } from 'videoroom/common/notifier/providers.ts';
-import { showMyToast } from 'videoroom/common/utils/extensions/toasts.ts';
+import { deviceInfoPort } from 'videoroom/common/platform/deviceInfo.ts';
+import { DeviceInfoUtils } from 'videoroom/common/utils/DeviceInfoUtils.ts';
+import { showMyToast, type ToastLength } from 'videoroom/common/utils/extensions/toasts.ts';
+import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { AudioPlayerUtils } from 'videoroom/utils/AudioPlayerUtils.ts';
 import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import { urlLauncherPort } from '../../common/platform/urlLauncher.ts';
 import { socketStatusMap, type SocketStatusEntry } from '../../common/constants.ts';
 import { ColorsUtils } from '../../common/text_style.ts';
+import { appSettings } from '../../settings.ts';
 import { Presence, PresenceType, UserPresence } from '../../UserPresence.ts';
 import type { UserProfile } from '../../ui/shared/hive/userdata.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { LocalNotificationService } from '../services/notificationServices/local_notification_service.ts';
 import { PRESENCE_NOTIFICATION_ID } from '../services/notificationServices/notification_kinds.ts';
 import { ApiProviderRepository } from '../services/api_repository.ts';
+import type { RawAnswer } from '../services/requestHandler.ts';
 import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
-import type { CallModel } from '../model/consultantAvailability/consultantAvailibity.ts';
+import { CallingStatus } from '../enum/callingStatus.ts';
+import { CallModel } from '../model/consultantAvailability/consultantAvailibity.ts';
 import { ConsultantList } from '../model/consultantListing/consultantListing.ts';
-import type {
+import {
   ConsultantProfileCallForSupport,
-  WaitingUserForSupportList,
+  type WaitingUserForSupportList,
 } from '../model/consultant_profole_for_suppopt/consultant_profole_for_suppopt.ts';
-import type { ConsultantProfileCall } from '../model/patientProfileSocket/patientProfile.ts';
-import type { SocketUserData, SupportUserSocketData } from '../model/patientProfileSocket/socketUserData.ts';
+import { ConsultantProfileCall } from '../model/patientProfileSocket/patientProfile.ts';
+import { SocketUserData, type SupportUserSocketData } from '../model/patientProfileSocket/socketUserData.ts';
 import { BaseViewModel } from './base_model.ts';
 import { Boxes } from './hivemodel.ts';
-import { Signaling, SocketStatus } from './signalling.ts';
+import {
+  ackWaitingUserFrame,
+  connectWaitingUserFrame,
+  getWaitingUsersFrame,
+  readWaitingUserFrame,
+  registrationFrame,
+  ServerFrameId,
+  socketPlatformOf,
+  userAgentOf,
+  type SocketPlatform,
+  type WaitingUserFrame,
+} from './presenceProtocol.ts';
+import { Signaling, SocketStatus, type SocketFrame } from './signalling.ts';
 
 /** The waiting patients as their cards read them. */
 export interface CallingPatientList {
@@ -37,6 +56,15 @@ export interface CallingPatientList {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The waiting list is asked for at most once per this period after a refresh notice. */
+export const WAITING_USERS_REFRESH_PERIOD_MS = 10_000;
+/** The presence "ONLINE" is repeated this often while online. */
+export const ONLINE_HEARTBEAT_PERIOD_MS = 600_000;
+const SOMETHING_WENT_WRONG = 'Something went wrong.';
+const APPOINTMENT = 'APPOINTMENT';
+/** The calling notification's title for a patient without a name. */
+const SOMEONE = 'Someone';
 
 export class HomeModel extends BaseViewModel {
   readonly logger = new LogUtils('ConsulatntHome');
@@ -79,6 +107,7 @@ export class HomeModel extends BaseViewModel {
   #isVideoEnabledForCall: boolean | undefined;
   /** The heartbeat that repeats the presence "ONLINE" while online. */
   onlinePresenceTimer: ReturnType<typeof setInterval> | undefined;
+  #frames: Promise<void> = Promise.resolve();
 
   private constructor() {
     super();
@@ -106,6 +135,9 @@ export class HomeModel extends BaseViewModel {
 
   override dispose(): void {
     this.logger.debugLog('dispose');
+    this.stopShouldRefreshTimer();
+    this.stopOnlinePresenceTimer();
+    this.audioPlayerUtils.dispose();
     super.dispose();
   }
 
@@ -155,7 +187,7 @@ export class HomeModel extends BaseViewModel {
     } catch (error) {
       const text = errorText(error);
       await this.update(() => this.setconsultantloading(false, { error: text }));
-      showMyToast(text, { backgroundColor: ColorsUtils.red(), toastLength: 'long' });
+      this.#showErrorToast(text, 'long');
       return;
     }
     await this.update(() => {
@@ -164,47 +196,226 @@ export class HomeModel extends BaseViewModel {
     });
   }
 
-  /**
-   * Goes online: the presence "ONLINE" to the main REST API. Completes once the answer is handled; on an answer
-   * 200 the presence is then stored and, with `showNotification`, the presence notification and the online
-   * alert follow.
-   */
-  async requestOnline(showNotification: boolean): Promise<void> {
-    const answer = await ApiProviderRepository.instance.requestUpdateConsultantAvailability(Presence.ONLINE);
-    if (answer.status !== 200) return;
-    this.#wentOnline(showNotification).catch((error: unknown) => this.logger.debugLogE([error]));
+  /** The registration frame that `Signaling` sends on every connect and reconnect. */
+  async socketConnectionData(): Promise<SocketFrame> {
+    const token = await UserSharedPref.getAccessToken();
+    const platform = this.getPlatform();
+    const userAgent = await this.#getUserAgent();
+    const userId = await UserSharedPref.getUserId();
+    return registrationFrame({
+      token,
+      platform,
+      productId: appSettings.productId,
+      userAgent,
+      userId,
+      displayName: this.userProfile?.name ?? null,
+      email: this.userProfile?.email ?? null,
+    });
+  }
+
+  getPlatform(): SocketPlatform {
+    return socketPlatformOf(deviceInfoPort.get().platform());
+  }
+
+  /** Acknowledges `call`'s patient; the server's confirmation turns the card to Connect. */
+  sendAckowlege(call: ConsultantProfileCall): void {
+    this.signaling.send(ackWaitingUserFrame(call.user?.userId ?? null));
+  }
+
+  sendConnectWaitingUser(userId: string | null): void {
+    this.signaling.send(connectWaitingUserFrame(userId));
+  }
+
+  stopShouldRefreshTimer(): void {
+    clearInterval(this.shouldRefreshTimer);
+    this.shouldRefreshTimer = undefined;
+  }
+
+  stopOnlinePresenceTimer(): void {
+    clearInterval(this.onlinePresenceTimer);
+    this.onlinePresenceTimer = undefined;
   }
 
   /**
-   * Goes offline: the presence "OFFLINE" to the main REST API; true when it answered 200, as soon as the answer
-   * is known. The presence is then stored, the socket logged out and, with `showNotification`, the presence
-   * notification shown.
+   * Goes online: the presence "ONLINE" to the main REST API. Completes once the answer is handled; on an answer
+   * 200 the presence is then stored, the socket registered, and the heartbeat started, with `showNotification`
+   * after the presence notification and the online alert.
+   */
+  async requestOnline(showNotification: boolean): Promise<void> {
+    const answer = await this.#updatePresence(Presence.ONLINE);
+    if (!answer) return;
+    this.#wentOnline(answer.data, showNotification).catch((error: unknown) => this.#stepFailed(error));
+  }
+
+  /**
+   * Goes offline: stops the heartbeat, then the presence "OFFLINE" to the main REST API; true when it answered
+   * 200, as soon as the answer is known. The presence is then stored, the socket logged out and, with
+   * `showNotification`, the presence notification shown.
    */
   async requestOffline({ showNotification = true }: { showNotification?: boolean } = {}): Promise<boolean> {
-    const answer = await ApiProviderRepository.instance.requestUpdateConsultantAvailability(Presence.OFFLINE);
-    if (answer.status !== 200) return false;
-    this.#wentOffline(showNotification).catch((error: unknown) => this.logger.debugLogE([error]));
+    this.stopOnlinePresenceTimer();
+    if (!(await this.#updatePresence(Presence.OFFLINE))) return false;
+    this.#wentOffline(showNotification).catch((error: unknown) => this.#stepFailed(error));
     return true;
   }
 
-  async #wentOnline(showNotification: boolean): Promise<void> {
-    const presence = await UserPresence.instance.setOnlinePresence();
-    await this.update(() => {
-      this.presence = presence;
-      if (!showNotification) return;
+  /** The answer when it is 200; otherwise the presence button comes back and a red toast tells why. */
+  async #updatePresence(presence: Presence): Promise<RawAnswer | undefined> {
+    let answer: RawAnswer;
+    try {
+      answer = await ApiProviderRepository.instance.requestUpdateConsultantAvailability(presence);
+    } catch (error) {
+      this.setButtonLoading(false);
+      this.#showErrorToast(errorText(error), 'long');
+      return undefined;
+    }
+    if (answer.status === 200) return answer;
+    this.setButtonLoading(false);
+    this.#showErrorToast(SOMETHING_WENT_WRONG, 'short');
+    return undefined;
+  }
+
+  // A step after the answer failed (the store, the registration frame, or a body that is no consultant record):
+  // whatever was done stays done, and the presence button comes back.
+  #stepFailed(error: unknown): void {
+    this.logger.debugLogE([error]);
+    this.setButtonLoading(false);
+  }
+
+  // The socket opens only once the stored presence is "ONLINE". A body that is not the consultant record ends
+  // here: no notification, no alert and no heartbeat.
+  async #wentOnline(body: string, showNotification: boolean): Promise<void> {
+    this.presence = await UserPresence.instance.setOnlinePresence();
+    await this.signaling.connect(await this.socketConnectionData());
+    this.setButtonLoading(false);
+    this.callModel = CallModel.fromJson(body);
+    if (showNotification) {
       this.#showPresenceNotification(PresenceType.online, 'You will receive call now');
       this.audioPlayerUtils.playOnlineAlert();
-    });
+    }
+    this.#startOnlinePresenceTimer();
   }
 
   async #wentOffline(showNotification: boolean): Promise<void> {
-    const presence = await UserPresence.instance.setOfflinePresence();
-    await this.update(() => {
-      this.presence = presence;
-      this.signaling.logout();
-      if (showNotification)
-        this.#showPresenceNotification(PresenceType.offline, 'Please be online to accept call');
+    this.presence = await UserPresence.instance.setOfflinePresence();
+    this.signaling.logout();
+    // Without a socket there is nothing to refresh; the next session starts with the window open.
+    this.#resetRefreshThrottle();
+    this.setButtonLoading(false);
+    if (showNotification)
+      this.#showPresenceNotification(PresenceType.offline, 'Please be online to accept call');
+    this.userIsPickedForCall = false;
+  }
+
+  // Answers and failures are ignored: the next beat tries again.
+  #startOnlinePresenceTimer(): void {
+    this.stopOnlinePresenceTimer();
+    this.onlinePresenceTimer = setInterval(() => {
+      ApiProviderRepository.instance
+        .requestUpdateConsultantAvailability(Presence.ONLINE)
+        .catch((error: unknown) => this.logger.debugLogE([error]));
+    }, ONLINE_HEARTBEAT_PERIOD_MS);
+  }
+
+  async #getUserAgent(): Promise<string> {
+    const device = await DeviceInfoUtils.getDeviceInfo();
+    this.logger.debugLog('deviceInfo => %s', { args: [JSON.stringify(device)] });
+    return stringifyJson(userAgentOf(device));
+  }
+
+  // One frame at a time, in the order they arrived, also across the awaits inside a frame's handling; a frame
+  // that cannot be read is dropped whole.
+  #onSocketListener(frame: SocketFrame): Promise<void> {
+    this.#frames = this.#frames
+      .then(() => this.#handleFrame(frame))
+      .catch((error: unknown) => this.logger.debugLogE([`dropped ${String(frame.id)}: ${errorText(error)}`]));
+    return this.#frames;
+  }
+
+  async #handleFrame(frame: SocketFrame): Promise<void> {
+    switch (frame.id) {
+      case ServerFrameId.refresh:
+        return this.#onRefreshNotice();
+      case ServerFrameId.allWaitingUsers:
+        return this.#onSupportQueue(ConsultantProfileCallForSupport.fromJson(frame));
+      case ServerFrameId.newWaitingUser:
+        return this.#onNewWaitingUser(readWaitingUserFrame(frame));
+      case ServerFrameId.acknowledgedUser:
+        return this.#onAcknowledgedUser(readWaitingUserFrame(frame));
+      case ServerFrameId.waitingUserGone:
+        return this.#onWaitingUserGone(ConsultantProfileCall.fromJson(frame));
+    }
+  }
+
+  #onRefreshNotice(): void {
+    this.shouldRefreshTimer ??= setInterval(() => this.#onRefreshTick(), WAITING_USERS_REFRESH_PERIOD_MS);
+    if (this.canRequestWaitingUsers) this.#requestWaitingUsers();
+    else this.waitingUsersRequestPending = true;
+  }
+
+  #onRefreshTick(): void {
+    this.canRequestWaitingUsers = true;
+    if (this.waitingUsersRequestPending) this.#requestWaitingUsers();
+  }
+
+  // A closed socket drops the frame; the window closes all the same.
+  #requestWaitingUsers(): void {
+    this.signaling.send(getWaitingUsersFrame());
+    this.canRequestWaitingUsers = false;
+    this.waitingUsersRequestPending = false;
+  }
+
+  #resetRefreshThrottle(): void {
+    this.stopShouldRefreshTimer();
+    this.canRequestWaitingUsers = true;
+    this.waitingUsersRequestPending = false;
+  }
+
+  #onSupportQueue(queue: ConsultantProfileCallForSupport): void {
+    this.onFutureNotifyListeners(() => {
+      this.consultantProfileCallForSupport = queue;
+      this.currentWaitingUsersForSupport = queue.users?.waitingUserForSupportList ?? [];
+      this.oldWaitingUsersForSupport = queue.oldUsers?.waitingUserForSupportList ?? [];
     });
+  }
+
+  #onNewWaitingUser({ call, patient }: WaitingUserFrame): void {
+    if (call.type !== APPOINTMENT && this.presence !== Presence.ONLINE) return;
+    if (this.findSocketUserData(this.socketUserList, call)) return;
+    if (deviceInfoPort.get().platform() === 'ios') this.#showCallingNotification(call);
+    if (!VRMHelper.instance.isInCall) this.audioPlayerUtils.playIncomingWaitingUser();
+    const entry = new SocketUserData(patient, call, CallingStatus.acknowledge);
+    this.onFutureNotifyListeners(() => (this.socketUserList = [...this.socketUserList, entry]));
+  }
+
+  // Support staff hold the flag too, but their list stays as it is.
+  async #onAcknowledgedUser({ call, patient }: WaitingUserFrame): Promise<void> {
+    this.userIsPickedForCall = true;
+    if (await UserSharedPref.getIsSupport()) return;
+    const listed = this.findSocketUserData(this.socketUserList, call);
+    const entry = new SocketUserData(patient, call, CallingStatus.connect);
+    if (listed) this.audioPlayerUtils.playNotify().catch((error: unknown) => this.logger.debugLogE([error]));
+    this.onFutureNotifyListeners(() => {
+      this.socketUserList = listed
+        ? this.socketUserList.map((other) => (other === listed ? entry : other))
+        : [...this.socketUserList, entry];
+    });
+  }
+
+  #onWaitingUserGone(call: ConsultantProfileCall): void {
+    this.onFutureNotifyListeners(() => {
+      const listed = this.findSocketUserData(this.socketUserList, call);
+      if (!listed) return;
+      if (listed.callStatus === CallingStatus.connect) this.userIsPickedForCall = false;
+      this.socketUserList = this.socketUserList.filter((other) => other !== listed);
+    });
+  }
+
+  #showCallingNotification(call: ConsultantProfileCall): void {
+    const name = call.user?.displayName || SOMEONE;
+    LocalNotificationService.cancel()
+      .then(() => LocalNotificationService.showCallingNotification(name))
+      .catch((error: unknown) => this.logger.debugLogE([error]));
   }
 
   async #init(): Promise<void> {
@@ -228,10 +439,15 @@ export class HomeModel extends BaseViewModel {
 
   #installSocketCallbacks(): void {
     this.signaling.onStatus = (status) => this.#onSocketStatus(status);
+    this.signaling.onMessage = (frame) => void this.#onSocketListener(frame);
   }
 
   #onSocketStatus(status: SocketStatus): void {
     this.onFutureNotifyListeners(() => (this.socketStatus = socketStatusMap.get(status)!));
+  }
+
+  #showErrorToast(text: string, toastLength: ToastLength): void {
+    showMyToast(text, { backgroundColor: ColorsUtils.red(), toastLength });
   }
 
   #showPresenceNotification(type: PresenceType, description: string): void {
