@@ -1,26 +1,13 @@
-import { IDBFactory } from 'fake-indexeddb';
-import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPorts } from 'videoroom/common/platform/port.ts';
-import { BoxStore, boxStorePort } from 'videoroom/common/boxStore/boxStore.ts';
-import { audioPlayersPort, RecordingAudioPlayers } from 'videoroom/common/platform/audioPlayer.ts';
+import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
-import {
-  FakeWebSocketTransport,
-  webSocketTransportPort,
-} from 'videoroom/common/platform/webSocketTransport.ts';
 import { showMyToast } from 'videoroom/common/utils/extensions/toasts.ts';
 import { ONLINE_ALERT } from 'videoroom/utils/AudioPlayerUtils.ts';
-import { FakeLocalNotifications, localNotificationsPort } from '../../common/platform/localNotifications.ts';
-import { FakePresenceMirror, presenceMirrorPort } from '../../common/platform/presenceMirror.ts';
-import { FakeUrlLauncher, urlLauncherPort } from '../../common/platform/urlLauncher.ts';
-import type { Presence } from '../../common/presenceTexts.ts';
-import { UserProfile, UserProfileAdapter } from '../../ui/shared/hive/userdata.ts';
+import { UserPresence } from '../../UserPresence.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { CallingStatus } from '../enum/callingStatus.ts';
 import { ConsultantProfileCall, PatientProfileSocket } from '../model/patientProfileSocket/patientProfile.ts';
 import { SocketUserData } from '../model/patientProfileSocket/socketUserData.ts';
-import { setUpAppHttp } from '../services/appHttpTesting.ts';
 import {
   callingPatientListRef,
   consultantHomeProviderRef,
@@ -29,66 +16,21 @@ import {
   socketStatusProviderRef,
   userPresenceProviderRef,
 } from './homeModel.ts';
-import { Boxes, USER_PROFILE_BOX } from './hivemodel.ts';
-import { Signaling, SocketStatus } from './signalling.ts';
+import { PRESENCE_UPDATE, setUpHomeModel, TEST_PROFILE, until } from './homeModelTesting.ts';
+import { SocketStatus } from './signalling.ts';
 
 vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({ showMyToast: vi.fn() }));
 
-const http = setUpAppHttp();
-let notifications: FakeLocalNotifications;
-let players: RecordingAudioPlayers;
-let launcher: FakeUrlLauncher;
-let store: BoxStore;
+const home = setUpHomeModel();
+const { http, storedSession, startedModel, presenceUpdates } = home;
 
-const PRESENCE_UPDATE = '/api/v1/presence/update/:userId/:presence';
 const CONSULTATION_LIST = '/api/consultation/list/forConsultant';
-const maya = { name: 'Dr. Maya Thapa', email: 'maya.thapa@example.test' };
-
-beforeEach(async () => {
-  notifications = new FakeLocalNotifications();
-  localNotificationsPort.use(notifications);
-  presenceMirrorPort.use(new FakePresenceMirror());
-  players = new RecordingAudioPlayers();
-  audioPlayersPort.use(players);
-  launcher = new FakeUrlLauncher();
-  urlLauncherPort.use(launcher);
-  webSocketTransportPort.use(new FakeWebSocketTransport());
-  store = new BoxStore({ indexedDB: new IDBFactory() });
-  store.registerAdapter(new UserProfileAdapter());
-  await store.openBox(USER_PROFILE_BOX);
-  boxStorePort.use(store);
-  vi.mocked(showMyToast).mockClear();
-});
-afterEach(() => {
-  consultantHomeProviderRef.reset();
-  Signaling.reset();
-  store.close();
-  resetPorts();
-});
-
-/** A signed-in run whose stored presence is `presence`, with the stored profile. */
-async function storedSession(presence: Presence): Promise<void> {
-  await http.signIn();
-  await UserSharedPref.saveUserPresence(presence);
-  await new Boxes().getuserProfile().add(new UserProfile(maya));
-}
-
-/** The model of the run, once its start-up has read the stored state. */
-async function startedModel(): Promise<HomeModel> {
-  const model = consultantHomeProviderRef.read();
-  await vi.waitFor(() => expect(model.presence).toBeDefined());
-  return model;
-}
-
-const presenceUpdates = () =>
-  http.sim.control
-    .requests({ path: PRESENCE_UPDATE })
-    .map(({ url }) => url.replace(/^.*\/update\/[^/]+\/([A-Z]+)\?.*$/, '$1'));
+const UNKNOWN_ERROR = 'Unknown error occurred, please try again later.';
 
 describe('start-up', () => {
   it('on a first run: "LOG IN", no presence sent, no profile, both media choices off', async () => {
     const model = await startedModel();
-    await vi.waitFor(() => expect(model.version).toBeGreaterThan(0));
+    await until(() => expect(model.version).toBeGreaterThan(0));
     expect(model.presence).toBe('LOG IN');
     expect(model.refreshAfterLogin).toBe(false);
     expect(model.userProfile).toBeUndefined();
@@ -99,37 +41,37 @@ describe('start-up', () => {
   it('with "ONLINE" stored: goes online again with the presence notification and the online alert', async () => {
     await storedSession('ONLINE');
     const model = await startedModel();
-    await vi.waitFor(() => expect(notifications.onScreen.get(1)).toBeDefined());
+    await until(() => expect(home.notifications.onScreen.get(1)).toBeDefined());
     expect(presenceUpdates()).toEqual(['ONLINE']);
-    expect(notifications.onScreen.get(1)).toMatchObject({
+    expect(home.notifications.onScreen.get(1)).toMatchObject({
       title: 'You are online',
       body: 'You will receive call now ',
     });
-    expect(players.played()).toEqual([ONLINE_ALERT]);
-    expect(model.userProfile).toMatchObject(maya);
-    await vi.waitFor(() => expect(model.refreshAfterLogin).toBe(true));
+    expect(home.players.played()).toEqual([ONLINE_ALERT]);
+    expect(model.userProfile).toMatchObject(TEST_PROFILE);
+    await until(() => expect(model.refreshAfterLogin).toBe(true));
   });
 
   it('with "OFFLINE" stored: reports offline again and shows the offline notification', async () => {
     await storedSession('OFFLINE');
     await startedModel();
-    await vi.waitFor(() => expect(notifications.onScreen.get(1)).toBeDefined());
+    await until(() => expect(home.notifications.onScreen.get(1)).toBeDefined());
     expect(presenceUpdates()).toEqual(['OFFLINE']);
-    expect(notifications.onScreen.get(1)).toMatchObject({
+    expect(home.notifications.onScreen.get(1)).toMatchObject({
       title: 'You are offline',
       body: 'Please be online to accept call ',
     });
-    expect(players.played()).toEqual([]);
+    expect(home.players.played()).toEqual([]);
   });
 
   it('with "ONLINE" stored and an answer other than 200: neither notification nor alert', async () => {
     await storedSession('ONLINE');
     http.sim.control.script('main', 'GET', PRESENCE_UPDATE, [{ status: 500, body: { message: 'down' } }]);
     const model = await startedModel();
-    await vi.waitFor(() => expect(presenceUpdates()).toEqual(['ONLINE']));
-    await vi.waitFor(() => expect(model.refreshAfterLogin).toBe(true));
-    expect(notifications.requests).toEqual([]);
-    expect(players.calls).toEqual([]);
+    await until(() => expect(presenceUpdates()).toEqual(['ONLINE']));
+    await until(() => expect(model.refreshAfterLogin).toBe(true));
+    expect(home.notifications.requests).toEqual([]);
+    expect(home.players.calls).toEqual([]);
     expect(model.presence).toBe('ONLINE');
   });
 
@@ -139,7 +81,7 @@ describe('start-up', () => {
     preferencesPort.use(prefs);
     const model = HomeModel.instance;
     vi.spyOn(model.logger, 'debugLogE').mockImplementation(() => {});
-    await vi.waitFor(() => expect(model.logger.debugLogE).toHaveBeenCalled());
+    await until(() => expect(model.logger.debugLogE).toHaveBeenCalled());
     expect(model.presence).toBeUndefined();
     expect(() => model.isAudioEnabledForCall).toThrow('before it is set');
   });
@@ -147,6 +89,202 @@ describe('start-up', () => {
   it('gives a new model on every read of instance; the provider keeps one', () => {
     expect(HomeModel.instance).not.toBe(HomeModel.instance);
     expect(consultantHomeProviderRef.read()).toBe(consultantHomeProviderRef.read());
+  });
+});
+
+describe('going online', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Signed in and offline, with the presence button pressed. */
+  async function offlineModel(): Promise<HomeModel> {
+    await storedSession('OFFLINE');
+    const model = await startedModel();
+    await until(() => expect(home.notifications.onScreen.get(1)?.title).toBe('You are offline'));
+    model.setButtonLoading(true);
+    return model;
+  }
+
+  // Never vi.waitFor here: it moves the fake clock on while it polls.
+  const heartbeatRuns = (model: HomeModel) => until(() => expect(model.onlinePresenceTimer).toBeDefined());
+
+  it('on an answer 200 stores the presence, registers on the socket, notifies, alerts once and starts the heartbeat', async () => {
+    http.device.map = {
+      name: 'Google',
+      systemName: 'Android',
+      systemVersion: 34,
+      model: 'Pixel 8',
+      manufacturer: 'Google',
+    };
+    const model = await offlineModel();
+    await model.requestOnline(true);
+    await heartbeatRuns(model);
+    expect(model.presence).toBe('ONLINE');
+    expect(await UserPresence.instance.getPresence()).toBe('ONLINE');
+    expect(model.buttonLoading).toBe(false);
+    expect(model.callModel?.name).toBe('Dr. Maya Thapa');
+    expect(home.notifications.onScreen.get(1)).toMatchObject({
+      title: 'You are online',
+      body: 'You will receive call now ',
+    });
+    expect(home.players.played()).toEqual([ONLINE_ALERT]);
+    const userAgent = '{"deviceName":"Google","systemName":"Android","systemVersion":34,"model":"Pixel 8"}';
+    expect(home.transport.last?.sent).toEqual([
+      '{"firstRegistration":true,"version":2,"id":"CMD_REGISTER_CONSULTANT",' +
+        '"user":{"user_id":"consultant-1","displayName":"Dr. Maya Thapa","email":"maya.thapa@example.test"},' +
+        `"token":${JSON.stringify(await UserSharedPref.getAccessToken())},"platform":"ANDROID",` +
+        `"productId":"8552293957974143","user_agent":${JSON.stringify(userAgent)}}`,
+    ]);
+  });
+
+  it('sends the presence "ONLINE" again every 600 s, whatever the answers', async () => {
+    const model = await offlineModel();
+    await model.requestOnline(false);
+    await heartbeatRuns(model);
+    http.sim.control.script('main', 'GET', PRESENCE_UPDATE, [{ status: 503 }, { drop: true }]);
+    await vi.advanceTimersByTimeAsync(599_999);
+    expect(presenceUpdates()).toEqual(['OFFLINE', 'ONLINE']);
+    for (const count of [3, 4, 5]) {
+      await vi.advanceTimersByTimeAsync(count === 3 ? 1 : 600_000);
+      await until(() => expect(presenceUpdates()).toHaveLength(count));
+    }
+    expect(presenceUpdates().slice(2)).toEqual(['ONLINE', 'ONLINE', 'ONLINE']);
+    expect(home.errorToasts()).toEqual([]);
+  });
+
+  it('again after a call registers on a new socket and restarts the heartbeat from zero, without notification', async () => {
+    const model = await offlineModel();
+    await model.requestOnline(true);
+    await heartbeatRuns(model);
+    const first = home.transport.last!;
+    await vi.advanceTimersByTimeAsync(300_000);
+    const notices = home.notifications.requests.length;
+
+    await model.requestOnline(false);
+    await until(() => expect(home.transport.channels).toHaveLength(2));
+    expect(first.closeCode).toBe(1000);
+    expect(home.transport.last!.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(presenceUpdates()).toEqual(['OFFLINE', 'ONLINE', 'ONLINE']);
+    await vi.advanceTimersByTimeAsync(300_000);
+    await until(() => expect(presenceUpdates()).toHaveLength(4));
+    expect(home.notifications.requests).toHaveLength(notices);
+    expect(home.players.played()).toEqual([ONLINE_ALERT]);
+  });
+
+  it('on an answer 200 that is no consultant record registers, but neither notifies, alerts nor beats', async () => {
+    const model = await offlineModel();
+    http.sim.control.script('main', 'GET', PRESENCE_UPDATE, [{ status: 200, body: '"online"' }]);
+    vi.spyOn(model.logger, 'debugLogE').mockImplementation(() => {});
+    await model.requestOnline(true);
+    await until(() => expect(model.logger.debugLogE).toHaveBeenCalled());
+    expect(model.presence).toBe('ONLINE');
+    expect(home.transport.last?.sent).toHaveLength(1);
+    expect(model.buttonLoading).toBe(false);
+    expect(model.callModel).toBeUndefined();
+    expect(model.onlinePresenceTimer).toBeUndefined();
+    expect(home.notifications.onScreen.get(1)?.title).toBe('You are offline');
+    expect(home.players.played()).toEqual([]);
+  });
+});
+
+describe('going offline', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function onlineModel(): Promise<HomeModel> {
+    await storedSession('ONLINE');
+    const model = await startedModel();
+    await until(() => expect(model.onlinePresenceTimer).toBeDefined());
+    model.setButtonLoading(true);
+    return model;
+  }
+
+  it.each([
+    ['with the notification', {}, 'You are offline'],
+    ['without it, as at sign-out', { showNotification: false }, 'You are online'],
+  ])('on an answer 200: %s', async (_case, options, shown) => {
+    const model = await onlineModel();
+    model.signaling.onMessage!({ id: 'STATUS_REFRESH' });
+    await until(() => expect(model.shouldRefreshTimer).toBeDefined());
+    model.userIsPickedForCall = true;
+    const socket = home.transport.last!;
+
+    expect(await model.requestOffline(options)).toBe(true);
+    expect(model.onlinePresenceTimer).toBeUndefined();
+    await until(() => expect(model.presence).toBe('OFFLINE'));
+    expect(await UserPresence.instance.getPresence()).toBe('OFFLINE');
+    expect(socket.closeCode).toBe(1000);
+    expect(model.socketStatus.name).toBe('Offline');
+    expect(model.buttonLoading).toBe(false);
+    expect(model.userIsPickedForCall).toBe(false);
+    expect(home.notifications.onScreen.get(1)?.title).toBe(shown);
+    // No timer is left behind: neither the heartbeat nor the refresh throttle.
+    expect(model.shouldRefreshTimer).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a presence update that fails', () => {
+  it.each([
+    ['ONLINE', 'an answer other than 200', { status: 204 }, 'Something went wrong.', 'short'],
+    ['ONLINE', 'a failed request', { drop: true }, UNKNOWN_ERROR, 'long'],
+    ['OFFLINE', 'an answer other than 200', { status: 204 }, 'Something went wrong.', 'short'],
+    ['OFFLINE', 'a failed request', { status: 500, body: { message: 'down' } }, UNKNOWN_ERROR, 'long'],
+  ] as const)(
+    'going %s, %s: a red toast, and the presence and the socket stay',
+    async (to, _case, answer, text, length) => {
+      const from = to === 'ONLINE' ? 'OFFLINE' : 'ONLINE';
+      await storedSession(from);
+      const model = await startedModel();
+      await until(() => expect(home.notifications.onScreen.get(1)).toBeDefined());
+      const sockets = home.transport.channels.length;
+      model.setButtonLoading(true);
+      http.sim.control.script('main', 'GET', PRESENCE_UPDATE, [answer]);
+
+      const result = to === 'ONLINE' ? await model.requestOnline(true) : await model.requestOffline();
+      expect(result).toBe(to === 'ONLINE' ? undefined : false);
+      expect(home.errorToasts()).toEqual([[text, length]]);
+      expect(model.presence).toBe(from);
+      expect(await UserPresence.instance.getPresence()).toBe(from);
+      expect(home.transport.channels).toHaveLength(sockets);
+      expect(home.transport.last?.closed ?? false).toBe(false);
+      // A failed going-offline still stopped the heartbeat.
+      expect(model.onlinePresenceTimer).toBeUndefined();
+      await until(() => expect(model.buttonLoading).toBe(false));
+    },
+  );
+});
+
+describe('the registration frame', () => {
+  it.each([
+    ['ios', 'IOS'],
+    ['android', 'ANDROID'],
+    ['web', 'UNKNOWN'],
+  ] as const)('names the platform %s as %s', async (platform, name) => {
+    http.device.currentPlatform = platform;
+    const model = await startedModel();
+    expect(model.getPlatform()).toBe(name);
+  });
+
+  it('has "token" null and no profile when nobody is signed in; a browser has no device to tell of', async () => {
+    http.device.currentPlatform = 'web';
+    http.device.map = {};
+    const model = await startedModel();
+    expect(stringifyJson(await model.socketConnectionData())).toBe(
+      '{"firstRegistration":true,"version":2,"id":"CMD_REGISTER_CONSULTANT",' +
+        '"user":{"user_id":"","displayName":null,"email":null},"token":null,"platform":"UNKNOWN",' +
+        '"productId":"8552293957974143",' +
+        '"user_agent":"{\\"deviceName\\":null,\\"systemName\\":null,\\"systemVersion\\":null,\\"model\\":null}"}',
+    );
   });
 });
 
@@ -163,7 +301,7 @@ describe('the derived providers', () => {
     const heard = vi.fn();
     const stop = callingPatientListRef.subscribe(heard);
     model.signaling.onStatus?.(SocketStatus.connecting);
-    await vi.waitFor(() =>
+    await until(() =>
       expect(socketStatusProviderRef.read()).toEqual({ name: 'Connecting', color: '#ff2C96F8' }),
     );
     // A new list value on each notification, so a change inside the list always reaches the cards.
@@ -203,7 +341,7 @@ describe('dialCall', () => {
   ])('dials %j as %s', async (number, url) => {
     const model = await startedModel();
     await model.dialCall(number);
-    expect(launcher.launched).toEqual([url]);
+    expect(home.launcher.launched).toEqual([url]);
   });
 });
 
