@@ -6,12 +6,24 @@ import { uploadPaceSlot } from '../services/documentUpload.ts';
 import type { PresenceSocket, Registration } from '../services/presenceSocket.ts';
 import type { VideoRoomControl } from '../services/videoControl.ts';
 import { videoRoomsSlot } from '../services/videoRooms.ts';
+import type { QueuedPatient } from '../services/waitingQueue.ts';
+import { ramShrestha, type WaitingPatient } from '../fixtures/waitingUserFrames.ts';
 import type { CallSockets, ReceivedFrame } from './callSockets.ts';
 import type { SimContext } from './context.ts';
 import type { HeldRequests } from './heldRequests.ts';
 import type { RecordedRequest, RequestFilter } from './requestRecorder.ts';
 import type { ScriptedAnswer } from './scriptBook.ts';
+import { realClock } from './realClock.ts';
 import type { ServiceName } from './serviceName.ts';
+
+/** A patient for the queue: the fixture patient with a fresh user id, unless told otherwise. */
+export interface PatientInput {
+  userId?: string;
+  /** Null for a patient without a name. */
+  displayName?: string | null;
+  /** "APPOINTMENT" for a booked appointment; "INSTANT" by default. */
+  type?: string;
+}
 
 export interface SocketTarget {
   /** A socket id from `sockets()`; all open sockets when absent. */
@@ -49,6 +61,16 @@ export interface SimControl {
   issueAccessToken(holder?: TokenHolder): string;
   /** The video rooms: room tokens, scripted participants, and what the apps did. */
   readonly video: VideoRoomControl;
+  /** Puts a patient in the queue, offered to every consultant online; answers the patient's user id. */
+  addPatient(patient?: PatientInput): string;
+  /** As if the consultant `by` (a user id) acknowledged the patient. */
+  acknowledgePatient(userId: string, by: string): void;
+  /** The patient leaves the queue. */
+  removePatient(userId: string): void;
+  /** The queue, oldest first, with who holds each patient. */
+  waitingPatients(): QueuedPatient[];
+  /** Every consultant online hears `count` (3 by default) "STATUS_REFRESH" frames. */
+  refreshBurst(count?: number): void;
 }
 
 const TEST_HOLDER: TokenHolder = { userId: 'consultant-1', email: 'maya.thapa@example.test' };
@@ -64,6 +86,7 @@ export function createControl(
   held: HeldRequests,
   runId: string,
 ): SimControl {
+  let patients = 0;
   return {
     runId,
     reset: () => {
@@ -92,5 +115,27 @@ export function createControl(
     get video() {
       return ctx.state.get(videoRoomsSlot);
     },
+    addPatient: (input = {}) => {
+      const patient = patientOf(input, ++patients);
+      presence.addPatient(patient);
+      return patient.userId;
+    },
+    acknowledgePatient: (userId, by) => presence.acknowledgePatient(userId, by),
+    removePatient: (userId) => presence.removePatient(userId),
+    waitingPatients: () => presence.waitingPatients(),
+    refreshBurst: (count) => presence.refreshBurst(count),
+  };
+}
+
+function patientOf({ userId, displayName, type }: PatientInput, serial: number): WaitingPatient {
+  const id = userId ?? `sim-patient-${serial}`;
+  return {
+    ...ramShrestha,
+    userId: id,
+    ticketId: 8000 + serial,
+    displayName: displayName === undefined ? ramShrestha.displayName : displayName,
+    type: type ?? ramShrestha.type,
+    meetingId: `meeting-${id}`,
+    registeredTimestamp: realClock.now(),
   };
 }

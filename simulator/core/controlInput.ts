@@ -1,5 +1,6 @@
 // Reads the control API's HTTP inputs into typed calls. Anything malformed, unknown fields included, is refused
 // with 400 and the reason, so a typo in a journey fails loudly instead of scripting nothing.
+import type { PatientInput } from './control.ts';
 import { ControlError } from './controlError.ts';
 import type { RequestFilter } from './requestRecorder.ts';
 import type { ScriptedAnswer } from './scriptBook.ts';
@@ -25,6 +26,11 @@ export interface CloseCall {
 
 export interface RegistrationCall {
   withhold: boolean;
+}
+
+export interface AcknowledgeCall {
+  userId: string;
+  by: string;
 }
 
 export interface Check<T> {
@@ -59,6 +65,10 @@ const routePath: Check<string> = {
   expected: 'a path starting with "/"',
 };
 const service: Check<ServiceName> = { test: isServiceName, expected: `one of ${SERVICE_NAMES.join(', ')}` };
+const count: Check<number> = {
+  test: (v): v is number => Number.isInteger(v) && (v as number) > 0,
+  expected: 'a positive whole number',
+};
 const list: Check<unknown[]> = { test: (v): v is unknown[] => Array.isArray(v), expected: 'a list' };
 
 export class Fields {
@@ -131,6 +141,29 @@ export function readRegistration(body: string): RegistrationCall {
 /** The fields of a JSON object body that may hold only the `allowed` keys. */
 export function bodyFields(body: string, allowed: readonly string[]): Fields {
   return fieldsOf(parseJson(body), 'body', allowed);
+}
+
+export function readPatient(body: string): PatientInput {
+  const fields = bodyFields(body, ['userId', 'displayName', 'type']);
+  const displayName = fields.raw('displayName');
+  return {
+    userId: fields.optional('userId', word),
+    displayName: displayName === null ? null : fields.optional('displayName', text),
+    type: fields.optional('type', word),
+  };
+}
+
+export function readAcknowledge(body: string): AcknowledgeCall {
+  const fields = bodyFields(body, ['userId', 'by']);
+  return { userId: fields.required('userId', word), by: fields.required('by', word) };
+}
+
+export function readPatientId(body: string): string {
+  return bodyFields(body, ['userId']).required('userId', word);
+}
+
+export function readRefreshBurst(body: string): number | undefined {
+  return bodyFields(body, ['count']).optional('count', count);
 }
 
 function readAnswer(value: unknown, where: string): ScriptedAnswer {

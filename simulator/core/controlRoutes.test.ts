@@ -92,6 +92,35 @@ describe('the control API over HTTP', () => {
     expect([code, String(reason)]).toEqual([4000, 'bye']);
   });
 
+  it('adds, lists, acknowledges and removes waiting patients, and sends refresh bursts', async () => {
+    const added = await control('patients', { userId: 'patient-30', displayName: null, type: 'APPOINTMENT' });
+    expect(await added.json()).toEqual({ userId: 'patient-30' });
+    const fresh = (await (await control('patients', {})).json()) as { userId: string };
+    expect((await control('patients/acknowledge', { userId: 'patient-30', by: 'consultant-1' })).status).toBe(
+      204,
+    );
+    expect(await (await control('patients')).json()).toEqual([
+      { userId: 'patient-30', heldBy: 'consultant-1' },
+      { userId: fresh.userId, heldBy: null },
+    ]);
+    expect((await control('patients/remove', { userId: fresh.userId })).status).toBe(204);
+    expect((await control('socket/refresh', { count: 2 })).status).toBe(204);
+    expect(sim.control.waitingPatients()).toEqual([{ userId: 'patient-30', heldBy: 'consultant-1' }]);
+  });
+
+  it('refuses to hold a patient for a second consultant, or one who is not waiting', async () => {
+    sim.control.addPatient({ userId: 'patient-31' });
+    sim.control.acknowledgePatient('patient-31', 'consultant-1');
+    const again = await control('patients/acknowledge', { userId: 'patient-31', by: 'consultant-2' });
+    expect([again.status, (await again.json()).message]).toEqual([
+      409,
+      'patient "patient-31" is held by "consultant-1"',
+    ]);
+    expect((await control('patients', { userId: 'patient-31' })).status).toBe(409);
+    expect((await control('patients/remove', { userId: 'patient-32' })).status).toBe(404);
+    expect((await control('patients/acknowledge', { userId: 'patient-32', by: 'c' })).status).toBe(404);
+  });
+
   it.each([
     ['script', { service: 'main', method: 'GET', path: '/api/x' }, 400, 'body.answers is required'],
     [
@@ -122,6 +151,11 @@ describe('the control API over HTTP', () => {
     ['uploads/pace', { bytesPerSecond: 0 }, 400, 'body.bytesPerSecond must be a positive number'],
     ['socket/registration', {}, 400, 'body.withhold is required'],
     ['socket/registration', { withhold: 'yes' }, 400, 'body.withhold must be true or false'],
+    ['patients', { userId: '' }, 400, 'body.userId must be a non-empty string'],
+    ['patients', { name: 'Ram' }, 400, 'unknown field "name"'],
+    ['patients/acknowledge', { userId: 'p' }, 400, 'body.by is required'],
+    ['patients/remove', {}, 400, 'body.userId is required'],
+    ['socket/refresh', { count: 0 }, 400, 'body.count must be a positive whole number'],
     ['requests?service=nope', undefined, 400, 'query.service must be one of'],
     ['requests?path=/a&path=/b', undefined, 400, 'query.path must be a path'],
   ])('refuses %s %j with %i', async (path, body, status, message) => {

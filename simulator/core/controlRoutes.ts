@@ -3,9 +3,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sendJson } from './answers.ts';
 import type { SimControl } from './control.ts';
 import {
+  readAcknowledge,
   readClose,
   readFilter,
+  readPatient,
+  readPatientId,
   readPush,
+  readRefreshBurst,
   readRegistration,
   readScript,
   readUploadPace,
@@ -52,6 +56,23 @@ export function controlRoutes(control: SimControl): FastifyPluginAsync {
       return reply.code(204).send();
     });
     app.get('/socket/registrations', (_request, reply) => sendJson(reply, 200, control.registrations()));
+    app.post('/socket/refresh', (request, reply) => {
+      control.refreshBurst(readRefreshBurst(rawBody(request)));
+      return reply.code(204).send();
+    });
+    app.get('/patients', (_request, reply) => sendJson(reply, 200, control.waitingPatients()));
+    app.post('/patients', (request, reply) =>
+      sendJson(reply, 200, { userId: control.addPatient(readPatient(rawBody(request))) }),
+    );
+    app.post('/patients/acknowledge', (request, reply) => {
+      const { userId, by } = readAcknowledge(rawBody(request));
+      control.acknowledgePatient(userId, by);
+      return reply.code(204).send();
+    });
+    app.post('/patients/remove', (request, reply) => {
+      control.removePatient(readPatientId(rawBody(request)));
+      return reply.code(204).send();
+    });
     await app.register(
       videoControlRoutes(() => control.video),
       { prefix: '/video' },

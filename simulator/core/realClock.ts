@@ -15,3 +15,6 @@ export const realClock = {
   clearInterval: (timer: RealTimer): void => realClearInterval(timer),
   now: (): number => realDateNow(),
 };
+
+/** The clock a simulator part runs on: the real one, unless a test gives its own. */
+export type SimClock = typeof realClock;

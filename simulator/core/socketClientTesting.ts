@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { WebSocket } from 'ws';
 import { startSimulator, type Simulator } from '../server.ts';
 import { PING_FRAME } from '../services/presenceSocket.ts';
+import type { SimClock } from './realClock.ts';
 
 export interface FrameFeed {
   /** Every frame other than a PING, in order of arrival. */
@@ -77,5 +78,16 @@ export function setUpSocketClients(): SocketClientTest {
       if (id === undefined) throw new Error('the server did not list the new socket');
       return { client, id, feed };
     },
+  };
+}
+
+/** The fake timers as a simulator part's clock; make it after `vi.useFakeTimers()`. */
+export function fakeTimersClock(): SimClock {
+  return {
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (timer) => clearTimeout(timer),
+    setInterval: (callback, ms) => setInterval(callback, ms),
+    clearInterval: (timer) => clearInterval(timer),
+    now: () => Date.now(),
   };
 }

@@ -1,25 +1,47 @@
-// The presence protocol on "/call": a consultant registers with "CMD_REGISTER_CONSULTANT" and an access token
-// the account service issued, and is confirmed with "STATUS_REGISTER_CONSULTANT_SUCCESS"; a wrong token gets no
-// answer at all. Every open socket hears {"id":"PING"} once a second. Tests can hold the confirmation back.
+// The presence protocol on "/call". A consultant registers with "CMD_REGISTER_CONSULTANT" and an access token
+// the account service issued, and is confirmed with "STATUS_REGISTER_CONSULTANT_SUCCESS" (a wrong token gets no
+// answer at all); every open socket hears {"id":"PING"} once a second. Registered consultants who have not
+// reported "OFFLINE" to the main REST API are offered the waiting patients: each new patient as
+// "STATUS_NEW_WAITING_USER", the whole queue again on registering and on "CMD_GET_WAITING_USERS" (the protocol
+// has no list frame of its own). "CMD_ACK_WAITING_USER" holds the patient for that consultant, who hears
+// "STATUS_ACKNOWLEDGED_USER" while the others hear "STATUS_WAITING_USER_GONE"; "CMD_CONNECT_WAITING_USER" takes
+// the held patient out of the queue as the call starts. Support staff hear only the support queue
+// ("STATUS_ALL_WAITING_USERS"). Tests drive the queue and can hold the confirmation back.
 import type { CallSocket, CallSocketHandler } from '../core/callSockets.ts';
 import type { SimContext } from '../core/context.ts';
-import { realClock, type RealTimer } from '../core/realClock.ts';
+import { ControlError } from '../core/controlError.ts';
+import { realClock, type RealTimer, type SimClock } from '../core/realClock.ts';
+import { supportStaffUserIds } from '../fixtures/supportStaff.ts';
+import { allWaitingUsersFrame } from '../fixtures/supportQueueFrame.ts';
+import { waitingUserFrame, type WaitingPatient } from '../fixtures/waitingUserFrames.ts';
 import { issuedTokensSlot, type TokenHolder } from './accessTokens.ts';
+import { consultantPresenceSlot } from './consultantPresence.ts';
+import { DemoArrivals } from './demoArrivals.ts';
+import { WaitingQueue, type QueuedPatient } from './waitingQueue.ts';
 
 export const PING_FRAME = '{"id":"PING"}';
 export const REGISTERED_FRAME = '{"id":"STATUS_REGISTER_CONSULTANT_SUCCESS"}';
+export const REFRESH_FRAME = '{"id":"STATUS_REFRESH"}';
 const PING_PERIOD_MS = 1000;
+const REFRESH_BURST = 3;
 
-/** The timers the PINGs run on: the real clock, unless a test gives its own. */
-export type IntervalClock = Pick<typeof realClock, 'setInterval' | 'clearInterval'>;
+const NEW_WAITING_USER = 'STATUS_NEW_WAITING_USER';
+const ACKNOWLEDGED_USER = 'STATUS_ACKNOWLEDGED_USER';
+const WAITING_USER_GONE = 'STATUS_WAITING_USER_GONE';
 
 export interface Registration {
   readonly socket: string;
   readonly holder: TokenHolder;
 }
 
-/** The frame's "id" and "token", when it is a JSON object; anything else reads as no frame. */
-function frameOf(text: string): { id?: unknown; token?: unknown } | undefined {
+interface Frame {
+  id?: unknown;
+  token?: unknown;
+  userId?: unknown;
+}
+
+/** The frame, when it is a JSON object; anything else reads as no frame. */
+function frameOf(text: string): Frame | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
@@ -28,15 +50,36 @@ function frameOf(text: string): { id?: unknown; token?: unknown } | undefined {
   }
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 export class PresenceSocket implements CallSocketHandler {
   private readonly pings = new Map<string, RealTimer>();
-  private readonly registered = new Map<string, TokenHolder>();
+  private readonly registered = new Map<string, { socket: CallSocket; holder: TokenHolder }>();
+  private readonly queue = new WaitingQueue();
+  private readonly demo: DemoArrivals | undefined;
   private withholding = false;
 
   constructor(
     private readonly ctx: SimContext,
-    private readonly clock: IntervalClock = realClock,
-  ) {}
+    private readonly clock: SimClock = realClock,
+    random: () => number = Math.random,
+  ) {
+    if (!ctx.demo) return;
+    this.demo = new DemoArrivals(
+      {
+        hasConsultants: () => this.consultantSockets().length > 0,
+        waitingCount: () => this.queue.waitingCount,
+        addPatient: (patient) => this.addPatient(patient),
+        giveUp: (userId) => {
+          if (this.queue.get(userId)?.heldBy === undefined) this.removePatient(userId);
+        },
+        refreshBurst: () => this.refreshBurst(),
+      },
+      clock,
+      random,
+    );
+    this.demo.start();
+  }
 
   /** While set, registrations are checked but not confirmed. */
   withholdConfirmation(withhold: boolean): void {
@@ -45,17 +88,52 @@ export class PresenceSocket implements CallSocketHandler {
 
   /** The confirmed registrations of the sockets still open, oldest first. */
   registrations(): Registration[] {
-    return [...this.registered].map(([socket, holder]) => ({ socket, holder }));
+    return [...this.registered].map(([socket, { holder }]) => ({ socket, holder }));
+  }
+
+  /** Puts `patient` in the queue and offers them to every consultant online. */
+  addPatient(patient: WaitingPatient): void {
+    this.queue.add(patient);
+    this.toConsultants(() => waitingUserFrame(NEW_WAITING_USER, patient));
+  }
+
+  /** The consultant `by` acknowledges the patient: held for them, gone for the others. */
+  acknowledgePatient(userId: string, by: string): void {
+    const heldBy = this.queue.get(userId)?.heldBy;
+    if (!this.acknowledge(userId, by)) {
+      throw heldBy === undefined
+        ? new ControlError(404, `no patient "${userId}" is waiting`)
+        : new ControlError(409, `patient "${userId}" is held by "${heldBy}"`);
+    }
+  }
+
+  /** The patient leaves the queue, gone for every consultant. */
+  removePatient(userId: string): void {
+    const entry = this.queue.remove(userId);
+    if (!entry) throw new ControlError(404, `no patient "${userId}" is waiting`);
+    this.toConsultants(() => waitingUserFrame(WAITING_USER_GONE, entry.patient));
+  }
+
+  waitingPatients(): QueuedPatient[] {
+    return this.queue.list();
+  }
+
+  /** Tells every consultant online, `count` times over, to ask for the waiting list again. */
+  refreshBurst(count = REFRESH_BURST): void {
+    for (let sent = 0; sent < count; sent++) this.toConsultants(() => REFRESH_FRAME);
   }
 
   reset(): void {
     this.withholding = false;
+    this.queue.clear();
+    this.demo?.clear();
   }
 
   stop(): void {
     for (const timer of this.pings.values()) this.clock.clearInterval(timer);
     this.pings.clear();
     this.registered.clear();
+    this.demo?.stop();
   }
 
   opened(socket: CallSocket): void {
@@ -67,12 +145,16 @@ export class PresenceSocket implements CallSocketHandler {
 
   received(socket: CallSocket, text: string): void {
     const frame = frameOf(text);
-    if (frame?.id !== 'CMD_REGISTER_CONSULTANT') return;
-    const token = typeof frame.token === 'string' ? frame.token : undefined;
-    const holder = this.ctx.state.get(issuedTokensSlot).holderOf(token);
-    if (!holder || this.withholding) return;
-    this.registered.set(socket.id, holder);
-    socket.send(REGISTERED_FRAME);
+    switch (frame?.id) {
+      case 'CMD_REGISTER_CONSULTANT':
+        return this.register(socket, textOf(frame.token));
+      case 'CMD_GET_WAITING_USERS':
+        return this.sendQueue(socket);
+      case 'CMD_ACK_WAITING_USER':
+        return this.acknowledgeFrom(socket, textOf(frame.userId));
+      case 'CMD_CONNECT_WAITING_USER':
+        return this.connectFrom(socket, textOf(frame.userId));
+    }
   }
 
   closed(socket: CallSocket): void {
@@ -80,5 +162,63 @@ export class PresenceSocket implements CallSocketHandler {
     if (timer) this.clock.clearInterval(timer);
     this.pings.delete(socket.id);
     this.registered.delete(socket.id);
+  }
+
+  private register(socket: CallSocket, token: string | undefined): void {
+    const holder = this.ctx.state.get(issuedTokensSlot).holderOf(token);
+    if (!holder || this.withholding) return;
+    this.registered.set(socket.id, { socket, holder });
+    socket.send(REGISTERED_FRAME);
+    this.sendQueue(socket);
+  }
+
+  private sendQueue(socket: CallSocket): void {
+    const holder = this.registered.get(socket.id)?.holder;
+    if (!holder) return;
+    if (supportStaffUserIds.has(holder.userId)) {
+      socket.send(allWaitingUsersFrame);
+      return;
+    }
+    if (!this.takesPatients(holder)) return;
+    for (const { patient, heldBy } of this.queue.offeredTo(holder.userId)) {
+      socket.send(waitingUserFrame(heldBy === undefined ? NEW_WAITING_USER : ACKNOWLEDGED_USER, patient));
+    }
+  }
+
+  // A patient someone else holds, or one no longer waiting, is gone for whoever asks.
+  private acknowledgeFrom(socket: CallSocket, userId: string | undefined): void {
+    const holder = this.registered.get(socket.id)?.holder;
+    if (!holder || userId === undefined || this.acknowledge(userId, holder.userId)) return;
+    const entry = this.queue.get(userId);
+    if (entry) socket.send(waitingUserFrame(WAITING_USER_GONE, entry.patient));
+  }
+
+  private acknowledge(userId: string, by: string): boolean {
+    const entry = this.queue.get(userId);
+    if (!entry || (entry.heldBy !== undefined && entry.heldBy !== by)) return false;
+    entry.heldBy = by;
+    this.toConsultants((holder) =>
+      waitingUserFrame(holder.userId === by ? ACKNOWLEDGED_USER : WAITING_USER_GONE, entry.patient),
+    );
+    return true;
+  }
+
+  private connectFrom(socket: CallSocket, userId: string | undefined): void {
+    const holder = this.registered.get(socket.id)?.holder;
+    if (!holder || userId === undefined || this.queue.get(userId)?.heldBy !== holder.userId) return;
+    this.queue.remove(userId);
+  }
+
+  private takesPatients(holder: TokenHolder): boolean {
+    if (supportStaffUserIds.has(holder.userId)) return false;
+    return this.ctx.state.get(consultantPresenceSlot).get(holder.userId) !== 'OFFLINE';
+  }
+
+  private consultantSockets(): { socket: CallSocket; holder: TokenHolder }[] {
+    return [...this.registered.values()].filter(({ holder }) => this.takesPatients(holder));
+  }
+
+  private toConsultants(frameFor: (holder: TokenHolder) => string): void {
+    for (const { socket, holder } of this.consultantSockets()) socket.send(frameFor(holder));
   }
 }
