@@ -8,8 +8,10 @@ import {
   newWaitingUserCallFixture,
   newWaitingUserFrame,
   waitingUserGoneFrame,
+  waitingUserFrame,
   waitingUserPayloadFixture,
 } from 'simulator/fixtures/waitingUserFrames.ts';
+import { demoPatient } from 'simulator/fixtures/demoPatients.ts';
 import { PatientProfile as ListingProfile } from '../consultantListing/consultantListing.ts';
 import {
   ConsultantModelCall,
@@ -58,6 +60,15 @@ describe('PatientProfileSocket', () => {
     expect(PatientProfileSocket.fromFrame(acknowledgedUserFrame).toJson()).toBe(
       waitingUserPayloadFixture.written,
     );
+  });
+
+  it('reads every patient of a demo run', () => {
+    for (let serial = 1; serial <= 6; serial++) {
+      const frame = waitingUserFrame('STATUS_NEW_WAITING_USER', demoPatient(serial, 1710007200000));
+      const call = ConsultantProfileCall.fromJson(frame);
+      const patient = PatientProfileSocket.fromFrame(frame);
+      expect(patient.patientProfile?.name ?? null).toBe(call.user?.displayName ?? null);
+    }
   });
 
   it.each(faultyPayloadFrames)('refuses a frame with $why', ({ json, path }) => {
