@@ -271,6 +271,17 @@ describe('values from outside', () => {
     expect(lastRequest().url).toBe(`/api/v1/presence/update/consultant-1/OFFLINE?${query}`);
   });
 
+  it('puts the user id into the presence path as one segment and encodes the push token', async () => {
+    await t.signIn({ userId: 'c/1?x=#2' });
+    t.pushTokens.messaging = 'fcm&pf=ios';
+    await repo()
+      .requestUpdateConsultantAvailability('ONLINE')
+      .catch(() => undefined);
+    expect(lastRequest().url).toBe(
+      '/api/v1/presence/update/c%2F1%3Fx%3D%232/ONLINE?pf=andriod&dt=fcm%26pf%3Dios&sku=t_m_np',
+    );
+  });
+
   it("asks the appointment buckets in the device's own zone, named alone", async () => {
     await t.signIn();
     t.timeZone.zone = 'Europe/London';
