@@ -238,8 +238,8 @@ export class HomeModel extends BaseViewModel {
 
   /**
    * Goes online: the presence "ONLINE" to the main REST API. Completes once the answer is handled; on an answer
-   * 200 the presence is then stored, the socket registered, and the heartbeat started, with `showNotification`
-   * after the presence notification and the online alert.
+   * 200 the presence is then stored, the socket registered and the heartbeat started, with `showNotification`
+   * also the presence notification and the online alert.
    */
   async requestOnline(showNotification: boolean): Promise<void> {
     const answer = await this.#updatePresence(Presence.ONLINE);
