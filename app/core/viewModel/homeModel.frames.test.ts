@@ -1,7 +1,7 @@
 // The home view-model's side of the presence protocol: the frames it is handed, the lists it keeps, the tones and
 // notifications, and the frames it sends. Only the periodic timers are fake; the session runs against the
 // in-process simulator and the socket is the fake transport's.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from 'videoroom/common/json/jsonKit.ts';
 import type { FakeSocketChannel } from 'videoroom/common/platform/webSocketTransport.ts';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
@@ -24,7 +24,7 @@ import {
   oldWaitingUserForSupport,
 } from './homeModel.ts';
 import type { HomeModel } from './homeModel.ts';
-import { setUpHomeModel, until } from './homeModelTesting.ts';
+import { setUpHomeModel, until, withFakeIntervals } from './homeModelTesting.ts';
 import type { SocketFrame } from './signalling.ts';
 
 vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({ showMyToast: vi.fn() }));
@@ -32,12 +32,7 @@ vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({ showMyToast: vi.
 const home = setUpHomeModel();
 let model: HomeModel;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withFakeIntervals();
 
 /** A model started with `presence`; an online one has registered on its socket. */
 async function startedWith(presence: Presence): Promise<HomeModel> {

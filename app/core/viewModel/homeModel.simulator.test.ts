@@ -3,22 +3,21 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { webSocketTransportPort } from 'videoroom/common/platform/webSocketTransport.ts';
 import { CallingStatus } from '../enum/callingStatus.ts';
-import { setUpHomeModel, until } from './homeModelTesting.ts';
+import { setUpHomeModel, until, withFakeIntervals } from './homeModelTesting.ts';
 
 vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({ showMyToast: vi.fn() }));
 
 const home = setUpHomeModel();
 const control = () => home.http.sim.control;
 
+withFakeIntervals();
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   // The page adapter itself, sent to this run's simulator instead of the address in the settings.
   webSocketTransportPort.reset();
   const page = webSocketTransportPort.get();
   webSocketTransportPort.use({ connect: () => page.connect(home.http.sim.urls.socket) });
 });
 afterEach(async () => {
-  vi.useRealTimers();
   await until(() => expect(control().sockets()).toEqual([]));
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import { showMyToast } from 'videoroom/common/utils/extensions/toasts.ts';
@@ -16,7 +16,13 @@ import {
   socketStatusProviderRef,
   userPresenceProviderRef,
 } from './homeModel.ts';
-import { PRESENCE_UPDATE, setUpHomeModel, TEST_PROFILE, until } from './homeModelTesting.ts';
+import {
+  PRESENCE_UPDATE,
+  setUpHomeModel,
+  TEST_PROFILE,
+  until,
+  withFakeIntervals,
+} from './homeModelTesting.ts';
 import { SocketStatus } from './signalling.ts';
 
 vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({ showMyToast: vi.fn() }));
@@ -93,12 +99,7 @@ describe('start-up', () => {
 });
 
 describe('going online', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  withFakeIntervals();
 
   /** Signed in and offline, with the presence button pressed. */
   async function offlineModel(): Promise<HomeModel> {
@@ -193,12 +194,7 @@ describe('going online', () => {
 });
 
 describe('going offline', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  withFakeIntervals();
 
   async function onlineModel(): Promise<HomeModel> {
     await storedSession('ONLINE');

@@ -48,6 +48,19 @@ export async function until(check: () => void): Promise<void> {
   }
 }
 
+/**
+ * Fake periodic timers (heartbeat, refresh, reconnect, tones) for the tests of the calling suite; one-off timers
+ * stay real, so answers, notifications and `until` run as usual.
+ */
+export function withFakeIntervals(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 export interface HomeModelTest {
   readonly http: AppHttpTest;
   readonly notifications: FakeLocalNotifications;
