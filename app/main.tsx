@@ -24,6 +24,7 @@ import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { EventQueueManager } from 'videoroom/common/utils/EventQueueManager.ts';
 import { registerEventLogAdapters } from 'videoroom/model/eventLogAdapters.ts';
 import { EVENT_QUEUE_BOX } from 'videoroom/model/EventQueueModelHive.ts';
+import { LoadingOverlayHost } from './common/loadingOverlay/LoadingOverlayHost.tsx';
 import { accountTokenExchange } from './core/services/tokenExchange.ts';
 import './theme/variables.css';
 import { installTokenRenewal } from './ui/shared/sharePref/tokenRenewal.ts';
@@ -48,6 +49,7 @@ function MyApp({ navigator }: { navigator: Navigator }) {
   return (
     <IonApp>
       <NavigatorHost navigator={navigator} />
+      <LoadingOverlayHost />
     </IonApp>
   );
 }
