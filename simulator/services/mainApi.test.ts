@@ -171,3 +171,29 @@ function withPart(name: string, value: Blob | string, filename?: string): FormDa
   else form.append(name, value, filename);
   return form;
 }
+
+describe('the schedule', () => {
+  async function send(method: string, path: string, body?: string) {
+    const headers = { ...CLIENT, accessToken: validToken(), 'Content-Type': 'application/json' };
+    const answer = await fetch(`${base}${path}`, { method, headers, body });
+    return [answer.status, await answer.text()];
+  }
+
+  it('stores each save for its consultant, echoes it and answers it from then on, number forms kept', async () => {
+    const availability =
+      '{"consultantKey":"c","availabilityByDay":{"MONDAY":[]},"unAvailableDates":[],"timezone":"Europe/Berlin"}';
+    expect(await send('POST', 'consultant/availability?tz=Asia/Kathmandu', availability)).toEqual([
+      200,
+      availability,
+    ]);
+    expect(await send('GET', 'consultant/availability/c?tz=Asia/Kathmandu')).toEqual([200, availability]);
+
+    const settings =
+      '{"bookBeforeHours":6,"consultantId":"c","consultationMinutes":30,"currency":"NPR","price":750.0}';
+    const stored =
+      '{"consultantId":"c","price":750.0,"currency":"NPR","consultationMinutes":30,"bookBeforeHours":6,' +
+      '"timeZone":"Asia/Kathmandu"}';
+    expect(await send('PUT', 'consultant/appointment/config', settings)).toEqual([200, stored]);
+    expect(await send('GET', 'consultant/appointment/config/c')).toEqual([200, stored]);
+  });
+});

@@ -1,11 +1,11 @@
 /**
  * The main REST API's schedule of a consultant: the weekly availability and the appointment settings, each
- * answered from what was last saved for the consultant (the fixture until then) and saved as sent, number
- * forms kept.
+ * answered from what was last saved for the consultant (the fixture until then), saved as sent with number
+ * forms kept, and echoed in the save's answer.
  */
 import type { FastifyInstance } from 'fastify';
 import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
-import { sendJson, sendRawJson } from '../core/answers.ts';
+import { sendRawJson } from '../core/answers.ts';
 import type { SimContext } from '../core/context.ts';
 import type { StateSlot } from '../core/state.ts';
 import { priofileApointmentFixture } from '../fixtures/appointmentSettings.ts';
@@ -49,8 +49,9 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
     if (body.availabilityByDay !== undefined) requiredObject(body, 'availabilityByDay');
     if (!Array.isArray(body.unAvailableDates)) throw new BadBody('"unAvailableDates" must be a list');
     timeZoneName(requiredText(body, 'timezone'));
-    ctx.state.get(availabilitySlot).set(consultantKey, stringifyJson(body));
-    return sendJson(reply, 200, { message: 'Availability saved' });
+    const saved = stringifyJson(body);
+    ctx.state.get(availabilitySlot).set(consultantKey, saved);
+    return sendRawJson(reply, 200, saved);
   });
 
   app.get<{ Params: { userId: string } }>(
@@ -77,7 +78,8 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       bookBeforeHours: body.bookBeforeHours,
       timeZone: SERVICE_TIME_ZONE,
     };
-    ctx.state.get(appointmentConfigSlot).set(consultantId, stringifyJson(settings));
-    return sendJson(reply, 200, { message: 'Appointment settings saved' });
+    const saved = stringifyJson(settings);
+    ctx.state.get(appointmentConfigSlot).set(consultantId, saved);
+    return sendRawJson(reply, 200, saved);
   });
 }
