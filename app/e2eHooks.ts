@@ -1,7 +1,8 @@
 /**
  * Handles on the running app for the journeys, installed by the journeys' build alone (`--mode e2e`): no
  * product or development build has this module or `window.__e2e`. The app has no screen yet that logs a call
- * event or shows the document card, so a journey logs one and opens the card here.
+ * event, shows the document card or holds the profile tab, so a journey logs one and opens the card or the
+ * profile page here.
  */
 import { CallEvents } from 'videoroom/model/CallEvents.ts';
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
@@ -9,7 +10,10 @@ import { ProductType } from 'videoroom/model/ProductType.ts';
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { createElement } from 'react';
 import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
+import { openUserProfileBox } from './core/viewModel/hivemodel.ts';
 import { UserSharedPref } from './ui/shared/sharePref/user_shared_prefs.ts';
+import { SizeConfig } from './ui/shared/utils/app_size_utils.ts';
+import { ProfilePage } from './ui/views/profilePage.tsx';
 import { DocumentCardPage } from './e2eHooks/DocumentCardPage.tsx';
 
 const SESSION_LIFETIME = '3600000';
@@ -22,6 +26,8 @@ export interface E2eHooks {
   /** Opens a page with the document card; `uploaded` holds the list length of each upload reported. */
   openDocumentCard(): void;
   readonly uploaded: number[];
+  /** Opens the profile page, with the "userprofile" box open and the sizes taken, as the home shell has them. */
+  openProfilePage(): Promise<void>;
 }
 
 declare global {
@@ -43,6 +49,13 @@ export function installE2eHooks(): void {
       const page = () => createElement(DocumentCardPage, { onUploaded: (count) => uploaded.push(count) });
       rootNavigator()
         .push(page)
+        .catch((error: unknown) => console.error(error));
+    },
+    async openProfilePage() {
+      await openUserProfileBox();
+      SizeConfig.init();
+      rootNavigator()
+        .push(() => createElement(ProfilePage))
         .catch((error: unknown) => console.error(error));
     },
     async logEvent(meetingId) {

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { appPiecesSections } from './appPieces.tsx';
 import { documentSections } from './documentSamples.tsx';
+import { profileSections } from './profileSamples.tsx';
 import { videoroomKitSections } from './videoroomKit.tsx';
 
 export interface GallerySection {
@@ -17,4 +18,5 @@ export const gallerySections: readonly GallerySection[] = [
   ...videoroomKitSections,
   ...appPiecesSections,
   ...documentSections,
+  ...profileSections,
 ];
