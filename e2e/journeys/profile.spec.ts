@@ -1,20 +1,8 @@
 // A consultant changes a weekday's period and the appointment fee, saves both, and finds them again after a
 // reload, as the simulator stored them.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { recordedRequests, resetSimulator, simulatorAccessToken } from '../support/simulator.ts';
-
-interface JourneyWindow {
-  __e2e?: {
-    storeSession(accessToken: string, userId: string): Promise<void>;
-    openProfilePage(): Promise<void>;
-  };
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as JourneyWindow).__e2e !== undefined);
-  await page.evaluate(() => (window as JourneyWindow).__e2e!.openProfilePage());
-  await expect(page.getByText('Availability')).toBeVisible();
-}
+import { openProfilePage, signInConsultant } from '../support/profilePage.ts';
+import { recordedRequests, resetSimulator } from '../support/simulator.ts';
 
 /** The Start drop-down of the first period of the sheet. */
 const firstStart = (page: Page) => page.locator('.profile-period-row').first().locator('ion-select').first();
@@ -32,13 +20,8 @@ test.beforeEach(async ({ request }) => {
 
 test('a weekday period and the fee are saved and come back after a reload', async ({ page, request }) => {
   await page.goto('/');
-  await page.waitForFunction(() => (window as JourneyWindow).__e2e !== undefined);
-  const token = await simulatorAccessToken(request);
-  await page.evaluate(
-    (accessToken) => (window as JourneyWindow).__e2e!.storeSession(accessToken, 'consultant-1'),
-    token,
-  );
-  await openProfile(page);
+  await signInConsultant(page, request);
+  await openProfilePage(page);
 
   await page.getByRole('button', { name: 'Edit Monday' }).click();
   await choose(page, firstStart(page), '8:00 AM');
@@ -67,7 +50,7 @@ test('a weekday period and the fee are saved and come back after a reload', asyn
   expect(settings!.body).toContain('"price":750.0');
 
   await page.reload();
-  await openProfile(page);
+  await openProfilePage(page);
   await expect(fee(page)).toHaveValue('750');
   await page.getByRole('button', { name: 'Edit Monday' }).click();
   await expect(firstStart(page)).toHaveJSProperty('value', '8:00 AM');

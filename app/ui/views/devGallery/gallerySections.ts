@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { appPiecesSections } from './appPieces.tsx';
 import { documentSections } from './documentSamples.tsx';
+import { earningSections } from './earningSamples.tsx';
 import { profileSections } from './profileSamples.tsx';
 import { videoroomKitSections } from './videoroomKit.tsx';
 
@@ -19,4 +20,5 @@ export const gallerySections: readonly GallerySection[] = [
   ...appPiecesSections,
   ...documentSections,
   ...profileSections,
+  ...earningSections,
 ];
