@@ -91,6 +91,10 @@ export function roomProvidersFor(room: VideoRoom, metaData: VelmoLiveKitMetaData
 }
 
 /** Draws `ui` as the call route's page over `providers`, in a navigator for its dialogs. */
-export function renderInRoomRoute(ui: ReactNode, providers: RoomRouteScopeValue) {
-  return renderInNavigator(<RoomRouteScope providers={providers}>{ui}</RoomRouteScope>);
+export function renderInRoomRoute(
+  ui: ReactNode,
+  providers: RoomRouteScopeValue,
+  options?: { strict?: boolean },
+) {
+  return renderInNavigator(<RoomRouteScope providers={providers}>{ui}</RoomRouteScope>, options);
 }

@@ -41,10 +41,13 @@ function TwoTiles({ main, small }: { main: Participant; small: Participant }) {
   );
 }
 
+/** Drawn as development builds draw, every component mounted twice. */
 async function showCall(room: FakeVideoRoom) {
   const providers = roomProvidersFor(room);
   const [remote] = room.remoteParticipants;
-  await renderInRoomRoute(<TwoTiles main={remote} small={room.localParticipant!} />, providers);
+  await renderInRoomRoute(<TwoTiles main={remote} small={room.localParticipant!} />, providers, {
+    strict: true,
+  });
   return providers;
 }
 
