@@ -18,7 +18,7 @@ import type { RoomControlProvider } from '../velmo_livekit_provider/RoomControlP
 import { useRoomRouteProviders } from '../velmo_livekit_provider/RoomRouteScope.ts';
 import { participantProviders } from './ParticipantProvider.ts';
 import { ParticipantInfoWidget } from './participant_info.tsx';
-import { audioAvailable, localActiveVideoTrack, remoteActiveVideoTrack } from './participantTracks.ts';
+import { activeVideoTrack, audioAvailable } from './participantTracks.ts';
 import { VideoTrackRenderer } from './video_track_renderer.tsx';
 import './participant.css';
 
@@ -70,7 +70,7 @@ export function LocalParticipantWidget({ participant, isTopParticipant }: TilePr
     <ParticipantTile
       participant={participant}
       isTopParticipant={isTopParticipant}
-      videoTrack={localActiveVideoTrack(participant)}
+      videoTrack={activeVideoTrack(participant)}
       mirrored={cameraPosition === 'front'}
     />
   );
@@ -82,7 +82,7 @@ export function RemoteParticipantWidget({ participant, isTopParticipant }: TileP
     <ParticipantTile
       participant={participant}
       isTopParticipant={isTopParticipant}
-      videoTrack={remoteActiveVideoTrack(participant)}
+      videoTrack={activeVideoTrack(participant)}
       mirrored={false}
     />
   );

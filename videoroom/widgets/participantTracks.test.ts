@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../common/notifier/ChangeNotifier.ts';
 import type { Participant, RoomTrack, TrackPublication } from '../common/platform/videoRoom/videoRoom.ts';
-import { audioAvailable, localActiveVideoTrack, remoteActiveVideoTrack } from './participantTracks.ts';
+import { activeVideoTrack, audioAvailable } from './participantTracks.ts';
 
 function track(name: string, isMuted = false): RoomTrack {
   return Object.assign({ kind: 'video' as const, isMuted, attach: () => {}, detach: () => {} }, { name });
@@ -47,7 +47,7 @@ describe('the video a tile shows', () => {
     ['a first publication without a track yet', [noTrack, ok('second')], undefined],
     ['a first publication whose track is muted (camera off)', [mutedTrack, ok('second')], undefined],
   ])('local, %s', (_case, video, shown) => {
-    expect(nameOf(localActiveVideoTrack(participant(true, { video })))).toBe(shown);
+    expect(nameOf(activeVideoTrack(participant(true, { video })))).toBe(shown);
   });
 
   it.each<[string, Pub[], string | undefined]>([
@@ -59,7 +59,7 @@ describe('the video a tile shows', () => {
     ['an unsubscribed publication before a subscribed one', [unsubscribed, ok('second')], 'second'],
     ['two good publications', [ok('first'), ok('second')], 'first'],
   ])('remote, %s', (_case, video, shown) => {
-    expect(nameOf(remoteActiveVideoTrack(participant(false, { video })))).toBe(shown);
+    expect(nameOf(activeVideoTrack(participant(false, { video })))).toBe(shown);
   });
 });
 

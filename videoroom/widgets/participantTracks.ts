@@ -21,14 +21,21 @@ export function firstVideoPublication<V extends RoomTrack>(
   return participant.videoTrackPublications[0];
 }
 
-/** The track of the first video publication, while it has one that is not muted. */
-export function localActiveVideoTrack(participant: Participant): RoomTrack | undefined {
+/**
+ * The video track a tile shows, if any. The local participant's: the track of its first video publication while
+ * that track is not muted. A remote participant's: the track of the first video publication that is subscribed
+ * and has a track that is not muted.
+ */
+export function activeVideoTrack(participant: Participant): RoomTrack | undefined {
+  return participant.isLocal ? localVideoTrack(participant) : remoteVideoTrack(participant);
+}
+
+function localVideoTrack(participant: Participant): RoomTrack | undefined {
   const track = firstVideoPublication(participant)?.track;
   return track && !track.isMuted ? track : undefined;
 }
 
-/** The track of the first video publication that is subscribed and has a track that is not muted. */
-export function remoteActiveVideoTrack(participant: Participant): RoomTrack | undefined {
+function remoteVideoTrack(participant: Participant): RoomTrack | undefined {
   for (const publication of participant.videoTrackPublications) {
     logger.debugLog('video track %s subscribed %s muted %s', {
       args: [publication.sid, publication.subscribed, publication.muted],
