@@ -63,29 +63,34 @@ function heldMicrophone() {
 }
 
 describe('the toggles', () => {
-  it('start from a microphone that is off, and log each change the room made', async () => {
-    await showControls();
-    await userEvent.click(button('Unmute audio'));
-    await expect.element(button('Mute Audio')).toBeVisible();
-    await userEvent.click(button('Mute Audio'));
-    await expect.element(button('Unmute audio')).toBeVisible();
-    await expect.poll(records).toEqual([
-      ['ca-mic-unmuted', 'The microphone was enabled', 'CALLING', 'meeting-1'],
-      ['ca-mic-muted', 'The microphone mute button was pressed', 'CALLING', 'meeting-1'],
-    ]);
-  });
-
-  it('log the camera turned off and on again', async () => {
+  it.each([
+    {
+      medium: 'a microphone that starts off',
+      cameraOn: false,
+      taps: ['Unmute audio', 'Mute Audio'],
+      logs: [
+        ['ca-mic-unmuted', 'The microphone was enabled'],
+        ['ca-mic-muted', 'The microphone mute button was pressed'],
+      ],
+    },
+    {
+      medium: 'a camera that is on',
+      cameraOn: true,
+      taps: ['Mute Video', 'Unmute Video'],
+      logs: [
+        ['ca-video-muted', 'The video was disabled'],
+        ['ca-video-unmuted', 'The video was enabled'],
+      ],
+    },
+  ])('turn $medium around and back, logging each change the room made', async ({ cameraOn, taps, logs }) => {
     const { room } = await showControls();
-    await room.localParticipant!.setCameraEnabled(true);
-    await userEvent.click(button('Mute Video'));
-    await expect.element(button('Unmute Video')).toBeVisible();
-    await userEvent.click(button('Unmute Video'));
-    await expect.element(button('Mute Video')).toBeVisible();
-    await expect.poll(records).toEqual([
-      ['ca-video-muted', 'The video was disabled', 'CALLING', 'meeting-1'],
-      ['ca-video-unmuted', 'The video was enabled', 'CALLING', 'meeting-1'],
-    ]);
+    if (cameraOn) await room.localParticipant!.setCameraEnabled(true);
+    const [first, second] = taps;
+    await userEvent.click(button(first));
+    await expect.element(button(second)).toBeVisible();
+    await userEvent.click(button(second));
+    await expect.element(button(first)).toBeVisible();
+    await expect.poll(records).toEqual(logs.map(([name, event]) => [name, event, 'CALLING', 'meeting-1']));
   });
 
   it('change a button only once the room reports the change, and log it only then', async () => {
