@@ -3,13 +3,14 @@
  * navigator entry: made when the route is pushed and ended when the entry leaves the stack, never by a
  * component, so a component mounted twice (as development builds do) leaves the call alone.
  */
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { Navigator } from '../common/navigator/Navigator.ts';
 import type { VideoRoom } from '../common/platform/videoRoom/videoRoom.ts';
 import { CallDurationProvider } from './CallDurationProvider.ts';
 import { ParticipantListProvider } from './ParticipantListProvider.ts';
 import { RoomApiProvider } from './RoomApiProvider.ts';
 import { RoomControlProvider } from './RoomControlProvider.ts';
+import { RoomRouteScope } from './RoomRouteScope.ts';
 
 export const ROOM_ROUTE = '/room';
 
@@ -47,7 +48,7 @@ export class RoomRouteProviders {
 
 /**
  * Pushes the call screen's route for `room`: `page` gets the route's view-models, which, with the room, end
- * when the route's entry is closed. Resolves when it is.
+ * when the route's entry is closed. Resolves when it is. The page is drawn in the route's `RoomRouteScope`.
  */
 export function pushRoomRoute(
   navigator: Navigator,
@@ -55,7 +56,7 @@ export function pushRoomRoute(
   page: (providers: RoomRouteProviders) => ReactNode,
 ): Promise<unknown> {
   const providers = new RoomRouteProviders(room);
-  return navigator.push(() => page(providers), {
+  return navigator.push(() => createElement(RoomRouteScope, { providers }, page(providers)), {
     name: ROOM_ROUTE,
     onClosed: () => {
       providers.dispose().catch((error: unknown) => console.warn('The call could not be let go', error));
