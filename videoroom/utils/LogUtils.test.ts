@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildModePort } from './buildMode.ts';
 import { developerLog } from './developerLog.ts';
+import { logConsolePool } from './logConsolePool.ts';
 import { LogUtils } from './LogUtils.ts';
 
 let lines: string[];
@@ -13,6 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   buildModePort.reset();
+  logConsolePool.clear();
 });
 
 const withoutColours = (line: string) => line.replace(/\[[\d;]*m/g, '').replaceAll('\x1b', '');
@@ -63,4 +65,20 @@ describe('a product build', () => {
     developerLog('curl -i');
     expect(lines).toEqual([]);
   });
+});
+
+describe('the log console pool', () => {
+  it.each([true, false])(
+    'holds each line unframed, with its level, in a build where development is %s',
+    (development) => {
+      buildModePort.use({ development });
+      const log = new LogUtils('Notification');
+      log.debugLog('messageMetaData => %s', { args: ['{"user":{}}'] });
+      log.debugLogE(['boom']);
+      expect(logConsolePool.entries.map(({ level, text }) => ({ level, text }))).toEqual([
+        { level: 'debug', text: 'Notification => messageMetaData => {"user":{}}' },
+        { level: 'error', text: 'Notification => onError: boom' },
+      ]);
+    },
+  );
 });

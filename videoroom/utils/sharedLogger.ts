@@ -1,8 +1,10 @@
 /**
  * The one logger behind every `LogUtils`: built on first use and never replaced. Its filter lets every event
- * through in a development build and none in a product build; printed events go to the console.
+ * through in a development build and none in a product build; printed events go to the console. Every event,
+ * printed or not, also goes to the in-app log console's pool.
  */
 import { buildModePort } from './buildMode.ts';
+import { logConsolePool } from './logConsolePool.ts';
 import { levelRank, type LogLevel } from './logLevel.ts';
 import { PrefixPrinter, PrettyPrinter, type LogPrinter } from './logPrinter.ts';
 import { MyLogOutput } from './MyLogOutput.ts';
@@ -24,8 +26,10 @@ export class Logger {
   readonly #output = new MyLogOutput();
 
   log(level: LogLevel, message: string): void {
+    const time = new Date();
+    logConsolePool.add({ level, time: time.getTime(), text: message });
     if (!this.#filter.shouldLog(level)) return;
-    this.#output.write(this.#printer.print({ level, message, time: new Date(), frames: callerFrames() }));
+    this.#output.write(this.#printer.print({ level, message, time, frames: callerFrames() }));
   }
 }
 

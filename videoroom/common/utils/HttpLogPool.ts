@@ -3,8 +3,8 @@
  * packages adds to the one pool; it keeps the newest `HTTP_LOG_POOL_CAPACITY` exchanges and forgets older ones.
  * Entries come from the recorders already masked: the pool never holds a secret.
  */
-import { ChangeNotifier } from '../notifier/ChangeNotifier.ts';
 import type { HeaderEntry } from './httpLogText.ts';
+import { RecentEntries } from './RecentEntries.ts';
 
 export const HTTP_LOG_POOL_CAPACITY = 300;
 
@@ -24,28 +24,9 @@ export interface HttpLogEntry {
   readonly error?: string;
 }
 
-/** Each change gives a new entries array, so a screen that compares snapshots sees it. */
-export class HttpLogPool extends ChangeNotifier {
-  #entries: readonly HttpLogEntry[] = [];
-
-  constructor(private readonly capacity = HTTP_LOG_POOL_CAPACITY) {
-    super();
-  }
-
-  /** Oldest first. */
-  get entries(): readonly HttpLogEntry[] {
-    return this.#entries;
-  }
-
-  add(entry: HttpLogEntry): void {
-    const kept = this.#entries.slice(Math.max(0, this.#entries.length + 1 - this.capacity));
-    this.#entries = [...kept, entry];
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.#entries = [];
-    this.notifyListeners();
+export class HttpLogPool extends RecentEntries<HttpLogEntry> {
+  constructor(capacity = HTTP_LOG_POOL_CAPACITY) {
+    super(capacity);
   }
 }
 
