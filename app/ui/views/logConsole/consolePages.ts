@@ -1,0 +1,16 @@
+/** Opens the in-app consoles as full pages; their code loads when one is first opened. */
+import { lazyPage } from 'videoroom/common/navigator/lazyPage.tsx';
+import type { Navigator } from 'videoroom/common/navigator/Navigator.ts';
+
+const logConsolePage = lazyPage(() => import('./LogConsolePage.tsx'));
+const httpLogViewerPage = lazyPage(() => import('./HttpLogViewerPage.tsx'));
+
+const report = (error: unknown) => console.error(error);
+
+export function openLogConsole(navigator: Navigator): void {
+  navigator.push(logConsolePage).catch(report);
+}
+
+export function openHttpLogViewer(navigator: Navigator): void {
+  navigator.push(httpLogViewerPage).catch(report);
+}
