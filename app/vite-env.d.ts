@@ -19,6 +19,8 @@ interface ImportMetaEnv {
 
 /** The version in app/package.json. */
 declare const __APP_VERSION__: string;
+/** The build number of a browser build (APP_BUILD_NUMBER, 1 when unset). */
+declare const __APP_BUILD_NUMBER__: string;
 
 /** PDF.js's worker code, loaded as a module on the page's own thread; it registers itself with PDF.js. */
 declare module 'pdfjs-dist/legacy/build/pdf.worker.mjs';

@@ -11,6 +11,7 @@ import { DeviceInfoUtils } from 'videoroom/common/utils/DeviceInfoUtils.ts';
 import { showMyToast, type ToastLength } from 'videoroom/common/utils/extensions/toasts.ts';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { AudioPlayerUtils } from 'videoroom/utils/AudioPlayerUtils.ts';
+import type { DataFetchState } from 'videoroom/model/NetworkState.ts';
 import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import { urlLauncherPort } from '../../common/platform/urlLauncher.ts';
 import { socketStatusMap, type SocketStatusEntry } from '../../common/constants.ts';
@@ -26,7 +27,8 @@ import type { RawAnswer } from '../services/requestHandler.ts';
 import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 import { CallingStatus } from '../enum/callingStatus.ts';
 import { CallModel } from '../model/consultantAvailability/consultantAvailibity.ts';
-import { ConsultantList } from '../model/consultantListing/consultantListing.ts';
+import { ConsultantList, type ConsultantModel } from '../model/consultantListing/consultantListing.ts';
+import type { LogInResponse } from '../model/loginModel/userLogin.ts';
 import {
   ConsultantProfileCallForSupport,
   type WaitingUserForSupportList,
@@ -449,6 +451,15 @@ export class HomeModel extends BaseViewModel {
   #showErrorToast(text: string, toastLength: ToastLength): void {
     showMyToast(text, { backgroundColor: ColorsUtils.red(), toastLength });
   }
+
+  /** Starts the Google and Firebase sign-in, or toggles the presence. Not built yet: does nothing. */
+  async checkUserPresence(): Promise<void> {}
+
+  /** Confirms the sign-in of `consultant` with its sign-in answer. Not built yet: does nothing. */
+  async googleNavigation(_consultant: ConsultantModel, _loginResponse: LogInResponse): Promise<void> {}
+
+  /** Signs out, reporting the offline request's progress to `stateCallback`. Not built yet: does nothing. */
+  async logoutHandler(_options: { stateCallback?: (state: DataFetchState) => void } = {}): Promise<void> {}
 
   #showPresenceNotification(type: PresenceType, description: string): void {
     const title = `You are ${this.presence?.toLowerCase() ?? ''}`;

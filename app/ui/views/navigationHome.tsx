@@ -1,40 +1,47 @@
 /**
- * The home shell. Until the shell's tabs arrive it is a single page that shows the app's name and whether the
- * main REST API answers.
+ * `NavigationHome`, the home shell at "/". While nobody is signed in (presence "LOG IN") it is the home page
+ * alone, which back never leaves; otherwise, the presence known or not yet, the role's tab pages (all kept
+ * mounted, changed only through the bottom bar) over a fixed bar, with back as usual. It listens to push
+ * messages for as long as it is shown.
  */
-import { IonContent, IonHeader, IonPage, IonText, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { appSettings } from '../../settings.ts';
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBackGuard } from 'videoroom/common/navigator/useBackGuard.ts';
+import { useDerived } from 'videoroom/common/notifier/useDerived.ts';
+import { useWatch } from 'videoroom/common/notifier/useWatch.ts';
+import { Presence } from '../../common/presenceTexts.ts';
+import { userPresenceProviderRef } from '../../core/viewModel/homeModel.ts';
+import { NavigatoionProvider, tabsOf, type NavigationModel } from '../../core/viewModel/navigatorModel.ts';
+import { SizeConfig } from '../shared/utils/app_size_utils.ts';
+import { PageView } from '../widget/pageView/PageView.tsx';
+import { startShellPush } from './navigationHome/shellPush.ts';
+import { TabBar } from './navigationHome/TabBar.tsx';
+import './navigationHome.css';
 
-type Reach = 'checking' | 'reached' | 'unreachable';
+function SignedOutHome({ model }: { model: NavigationModel }) {
+  useBackGuard(() => false);
+  const First = model.pages[0];
+  return First ? <First /> : <IonPage />;
+}
+
+function TabbedHome({ model }: { model: NavigationModel }) {
+  const pages = model.pages.map((Page, index) => <Page key={index} />);
+  return (
+    <div className="app-shell">
+      <PageView key={String(model.isSupport)} controller={model.pageController} pages={pages} />
+      <TabBar
+        items={tabsOf(model.isSupport)}
+        selectedIndex={model.selectedIndex}
+        onSelect={(index) => model.changeSelected(index)}
+      />
+    </div>
+  );
+}
 
 export function NavigationHome() {
-  const [reach, setReach] = useState<Reach>('checking');
-  useEffect(() => {
-    const abort = new AbortController();
-    fetch(appSettings.mainApiBaseUrl, { signal: abort.signal })
-      .then(() => setReach('reached'))
-      .catch(() => {
-        if (!abort.signal.aborted) setReach('unreachable');
-      });
-    return () => abort.abort();
-  }, []);
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>RadiZuderu</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonText color={reach === 'unreachable' ? 'danger' : 'medium'}>
-          <p data-testid="service-reach">
-            {reach === 'checking' && 'Connecting to the service...'}
-            {reach === 'reached' && 'Connected to the service.'}
-            {reach === 'unreachable' && 'The service cannot be reached.'}
-          </p>
-        </IonText>
-      </IonContent>
-    </IonPage>
-  );
+  useEffect(startShellPush, []);
+  SizeConfig.init();
+  const model = useWatch(NavigatoionProvider);
+  const presence = useDerived(userPresenceProviderRef);
+  return presence === Presence.LOG_IN ? <SignedOutHome model={model} /> : <TabbedHome model={model} />;
 }

@@ -1,6 +1,6 @@
 /**
  * The installed app's name, package name, version and build number. Phones report their own; a browser build
- * knows only the version that the app's build baked in, and reports empty texts for the rest.
+ * knows only the version and build number that the app's build baked in, and reports empty texts for the rest.
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -8,6 +8,7 @@ import { definePort } from './port.ts';
 
 // Replaced by the app's Vite build (`define`); not defined where no build ran, such as node tests.
 declare const __APP_VERSION__: string | undefined;
+declare const __APP_BUILD_NUMBER__: string | undefined;
 
 export interface PackageDetails {
   readonly appName: string;
@@ -24,7 +25,7 @@ const webPackageDetails: PackageDetails = {
   appName: '',
   packageName: '',
   version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '',
-  buildNumber: '',
+  buildNumber: typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '',
 };
 
 // `App.getInfo` is not implemented on the web.
