@@ -1,6 +1,9 @@
 /**
- * The app's entry: Ionic's set-up, the session's token renewal, the box store with the call event log's queue
- * and its flush, the route table and the navigator that shows it.
+ * `main`, the app's start-up, in its fixed order: Ionic, Firebase, the background push handler, local
+ * notifications (not waited for), the box store with its record types and its two boxes, the event queue's
+ * flush (not waited for), then `MyApp` with the route table. A failing awaited step ends the start-up there:
+ * nothing is shown and the failure is the caller's. Nothing is shut down: boxes, push subscriptions and the
+ * queue's timer live as long as the page.
  */
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -13,8 +16,6 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/text-transformation.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { boxStorePort } from 'videoroom/common/boxStore/index.ts';
 import { lazyPage } from 'videoroom/common/navigator/lazyPage.tsx';
 import { Navigator, type RouteTable } from 'videoroom/common/navigator/Navigator.ts';
@@ -25,13 +26,18 @@ import { EventQueueManager } from 'videoroom/common/utils/EventQueueManager.ts';
 import { registerEventLogAdapters } from 'videoroom/model/eventLogAdapters.ts';
 import { EVENT_QUEUE_BOX } from 'videoroom/model/EventQueueModelHive.ts';
 import { LoadingOverlayHost } from './common/loadingOverlay/LoadingOverlayHost.tsx';
+import { backgroundPushPort } from './common/platform/backgroundPush.ts';
+import { firebaseAppPort } from './common/platform/firebaseApp.ts';
+import { rootViewPort } from './common/platform/rootView.ts';
+import { LocalNotificationService } from './core/services/notificationServices/local_notification_service.ts';
 import { accountTokenExchange } from './core/services/tokenExchange.ts';
+import { USER_PROFILE_BOX } from './core/viewModel/hivemodel.ts';
 import './theme/variables.css';
+import { UserProfileAdapter } from './ui/shared/hive/userdata.ts';
 import { installTokenRenewal } from './ui/shared/sharePref/tokenRenewal.ts';
+import { GoogleLogInProfile, type GoogleLogInProfileArguments } from './ui/views/googleloginProfile.tsx';
 import { NavigationHome } from './ui/views/navigationHome.tsx';
-
-// The navigator owns the system back (browser history and Android's button); Ionic must not act on it as well.
-setupIonicReact({ hardwareBackButton: false });
+import { HttpLogButtonHost } from './ui/widget/httpLogButton/HttpLogButton.tsx';
 
 // Development builds only: the gallery of screen pieces, opened by loading "/__gallery". A product build has
 // neither the route nor the page's code.
@@ -42,28 +48,39 @@ const devRoutes: RouteTable = import.meta.env.DEV
 
 const routes: RouteTable = {
   '/': () => <NavigationHome />,
+  '/login': (args) => <GoogleLogInProfile {...(args as GoogleLogInProfileArguments)} />,
+  '/consultant_earning_detail': lazyPage(() => import('./ui/views/earningsPlaceholder.tsx')),
   ...devRoutes,
 };
 
-function MyApp({ navigator }: { navigator: Navigator }) {
+export function MyApp({ navigator }: { navigator: Navigator }) {
   return (
     <IonApp>
       <NavigatorHost navigator={navigator} />
+      <HttpLogButtonHost navigator={navigator} />
       <LoadingOverlayHost />
     </IonApp>
   );
 }
 
 // The browser's IndexedDB is the box store's home: there is no documents directory to point it at.
-async function hiveInit(): Promise<void> {
+export async function hiveInit(): Promise<void> {
   const store = boxStorePort.get();
   registerEventLogAdapters(store);
   await store.openBox(EVENT_QUEUE_BOX);
 }
 
-async function main(): Promise<void> {
+export async function main(): Promise<void> {
+  // The navigator owns the system back (browser history and Android's button); Ionic must not act on it too.
+  setupIonicReact({ hardwareBackButton: false });
   installTokenRenewal(accountTokenExchange);
+  await firebaseAppPort.get().initializeApp();
+  backgroundPushPort.get().register();
+  LocalNotificationService.initialize();
+  const store = boxStorePort.get();
+  store.registerAdapter(new UserProfileAdapter());
   await hiveInit();
+  await store.openBox(USER_PROFILE_BOX);
   EventQueueManager.startEventQueueExecutionTimer(EventLogUtils.eventLogForHive).catch((error: unknown) =>
     EventQueueManager.logger.debugLogE([error]),
   );
@@ -73,13 +90,5 @@ async function main(): Promise<void> {
   const navigator = new Navigator(routes, '/');
   setRootNavigator(navigator);
   if (import.meta.env.DEV && location.pathname === GALLERY_ROUTE) void navigator.pushNamed(GALLERY_ROUTE);
-
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp navigator={navigator} />
-    </StrictMode>,
-  );
+  rootViewPort.get().show(<MyApp navigator={navigator} />);
 }
-
-// A failed start-up shows nothing and goes to the page's report of uncaught errors.
-main().catch(reportError);

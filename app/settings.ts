@@ -52,6 +52,11 @@ export function socketUrlOf(mainApiBaseUrl: string): string {
   return `${scheme}//${base.host}/call`;
 }
 
+/** Whether the Firebase settings name a messaging sender and a web app, without which no push can arrive. */
+export function hasMessagingSettings(config: FirebaseWebConfig): boolean {
+  return config.messagingSenderId !== '' && config.appId !== '';
+}
+
 export function readAuthMode(value: string | undefined): AuthMode {
   const mode = envText(value, AuthMode.emulator);
   if (mode === AuthMode.emulator || mode === AuthMode.firebase) return mode;

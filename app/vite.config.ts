@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { workspaceAliases } from '../scripts/aliases.ts';
 import { appEnv, journeyPorts } from '../scripts/services.ts';
+import { serviceWorkerPlugin } from '../scripts/serviceWorkerPlugin.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,9 +14,16 @@ export default defineConfig(({ mode }) => {
   if (mode === 'e2e') Object.assign(process.env, appEnv(journeyPorts));
   return {
     root: import.meta.dirname,
-    plugins: [react()],
+    plugins: [
+      react(),
+      serviceWorkerPlugin({ entry: 'firebase-messaging-sw.ts', fileName: 'firebase-messaging-sw.js' }),
+    ],
     resolve: { alias: workspaceAliases },
-    define: { __APP_VERSION__: JSON.stringify(version) },
+    // The phones report their own build number; a browser build takes APP_BUILD_NUMBER, 1 as the phones start.
+    define: {
+      __APP_VERSION__: JSON.stringify(version),
+      __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { outDir: 'dist', emptyOutDir: true },

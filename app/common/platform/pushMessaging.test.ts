@@ -1,6 +1,6 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushMessagingPort, type PushMessage } from './pushMessaging.ts';
+import { createCapacitorPushMessaging, pushMessagingPort, type PushMessage } from './pushMessaging.ts';
 
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: { requestPermissions: vi.fn(), addListener: vi.fn() },
@@ -12,7 +12,7 @@ const remove = vi.fn(async () => {});
 
 beforeEach(() => {
   vi.clearAllMocks();
-  pushMessagingPort.reset();
+  pushMessagingPort.use(createCapacitorPushMessaging());
   plugin.addListener.mockImplementation(async (event: string, handler: (event: never) => void) => {
     handlers.set(event, handler as (event: unknown) => void);
     return { remove };
@@ -61,4 +61,16 @@ describe('the Capacitor push messaging', () => {
       await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
     },
   );
+});
+
+describe('a browser build without the messaging settings', () => {
+  it('has no permission and no messages, and never loads the plugin', async () => {
+    pushMessagingPort.reset();
+    const messaging = pushMessagingPort.get();
+    expect(await messaging.requestPermission()).toBe(false);
+    messaging.onMessage(() => undefined)();
+    messaging.onMessageOpened(() => undefined)();
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+    expect(plugin.addListener).not.toHaveBeenCalled();
+  });
 });

@@ -1,12 +1,13 @@
 /**
  * Firebase Cloud Messaging's push messages for the app: the permission to show them, and the messages that
  * arrive while the app is in the foreground or that open it from a tapped notification. The device's push
- * tokens are `pushTokens`. Production runs `@capacitor-firebase/messaging` (the Firebase JS SDK on the web);
- * tests script the fake.
+ * tokens are `pushTokens`. Production runs `@capacitor-firebase/messaging` (the Firebase JS SDK on the web), or
+ * nothing where the build has no push service; tests script the fake.
  */
 import { FirebaseMessaging, type Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { definePort } from 'videoroom/common/platform/port.ts';
+import { hasPushService } from './pushService.ts';
 
 export interface PushMessage {
   readonly id?: string;
@@ -47,7 +48,7 @@ function stopWith(handle: Promise<PluginListenerHandle>): () => void {
   };
 }
 
-function createCapacitorPushMessaging(): PushMessaging {
+export function createCapacitorPushMessaging(): PushMessaging {
   return {
     async requestPermission() {
       return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
@@ -67,7 +68,16 @@ function createCapacitorPushMessaging(): PushMessaging {
   };
 }
 
-export const pushMessagingPort = definePort<PushMessaging>(createCapacitorPushMessaging);
+/** Where no push service exists: no permission, and no message ever arrives. */
+const noPushMessaging: PushMessaging = {
+  requestPermission: async () => false,
+  onMessage: () => () => undefined,
+  onMessageOpened: () => () => undefined,
+};
+
+export const pushMessagingPort = definePort<PushMessaging>(() =>
+  hasPushService() ? createCapacitorPushMessaging() : noPushMessaging,
+);
 
 /**
  * A scripted push service: `receive` delivers a message in the foreground and `open` one whose notification was

@@ -1,11 +1,12 @@
 /**
  * The device's push tokens, which the presence update hands to the service: the Firebase Cloud Messaging token
- * and, on iOS, the APNs token. Production reads them through `@capacitor-firebase/messaging`; tests script the
- * fake.
+ * and, on iOS, the APNs token. Production reads them through `@capacitor-firebase/messaging` (none where the
+ * build has no push service); tests script the fake.
  */
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { definePort } from 'videoroom/common/platform/port.ts';
+import { hasPushService } from './pushService.ts';
 
 export interface PushTokens {
   /** Null when the device has none. */
@@ -41,7 +42,12 @@ function createCapacitorPushTokens(): PushTokens {
   };
 }
 
-export const pushTokensPort = definePort<PushTokens>(createCapacitorPushTokens);
+/** Where no push service exists there is no token to ask for. */
+const noPushTokens: PushTokens = { messagingToken: async () => null, apnsToken: async () => null };
+
+export const pushTokensPort = definePort<PushTokens>(() =>
+  hasPushService() ? createCapacitorPushTokens() : noPushTokens,
+);
 
 /** Hands out the tokens it holds, none unless told. */
 export class FakePushTokens implements PushTokens {
