@@ -5,6 +5,10 @@ import { workspaceAliases } from '../scripts/aliases.ts';
 import { appEnv, journeyPorts } from '../scripts/services.ts';
 import { serviceWorkerPlugin } from '../scripts/serviceWorkerPlugin.ts';
 
+// Each of Ionic's component modules only defines its element's class, which its React component registers when
+// first rendered; taken as free of side effects, the modules of the components never used stay out of the app.
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -26,6 +30,10 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { outDir: 'dist', emptyOutDir: true },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      rolldownOptions: { treeshake: { moduleSideEffects: [{ test: IONIC_COMPONENT, sideEffects: false }] } },
+    },
   };
 });

@@ -2,10 +2,11 @@
  * Google Sign-In's stand-in on local runs against the Firebase Auth emulator: a dialog that offers the demo
  * accounts and free entry of a name and an e-mail address. Closing it picks nothing.
  */
-import { IonButton, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
+import { IonButton, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
 import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
+import { IonInput, IonItem, IonList, IonListHeader, IonNote } from 'videoroom/common/widget/lazyIonic.ts';
 import type { LocalAccount } from './googleSignIn.ts';
 
 export const demoAccounts: readonly LocalAccount[] = [

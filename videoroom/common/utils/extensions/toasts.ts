@@ -3,7 +3,6 @@
  * screen instead of queueing behind it. Safe to call from view-models; failures are logged, never thrown.
  */
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import type { Color } from '../Color.ts';
 import { addMyPostFrameCallback } from './postFrame.ts';
 import './toasts.css';
@@ -15,6 +14,10 @@ const TOAST_DURATION_MS: Readonly<Record<ToastLength, number>> = { short: 2000, 
 
 type ToastOptions = Parameters<typeof toastController.create>[0];
 
+// The toast element's code loads with the first toast: a start-up that shows none never fetches it.
+const defineIonToast = () =>
+  import('@ionic/core/components/ion-toast.js').then((toast) => toast.defineCustomElement());
+
 /** One toast of a kind at a time; each show waits for the previous one to be dismissed. */
 class ToastSlot {
   #shown: HTMLIonToastElement | undefined;
@@ -24,7 +27,7 @@ class ToastSlot {
     this.#queue = this.#queue
       .then(async () => {
         await this.#shown?.dismiss();
-        defineIonToast();
+        await defineIonToast();
         const toast = await toastController.create(options);
         if (background) toast.style.setProperty('--background', background.toCss());
         toast.addEventListener('ionToastDidDismiss', () => {
