@@ -1,10 +1,13 @@
 /**
  * The production auth gateway: Firebase Authentication in the JS SDK, with the Google Sign-In of the platform.
  * The setting `authMode` chooses: "emulator" signs in against the Firebase Auth emulator with a local account
- * chooser; "firebase" uses the native plugin on phones and Firebase's popup in a browser.
+ * chooser; "firebase" uses the native plugin on phones and Firebase's popup in a browser. Only the popup needs
+ * Firebase's popup support, which loads a script from Google when the sign-in state is first asked for.
  */
 import { Capacitor } from '@capacitor/core';
+import type { FirebaseApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
   connectAuthEmulator,
   getAuth,
   GoogleAuthProvider,
@@ -64,17 +67,29 @@ export class FirebaseAuthGateway implements AuthGateway {
 const chooseLocalAccount = () =>
   import('./localAccountChooser.tsx').then((chooser) => chooser.chooseLocalAccount());
 
+/**
+ * Firebase Authentication without popup sign-in, which getAuth would set up: its frames load a script from
+ * Google as soon as the sign-in state is asked for, and phones' web views do not load them at all. An app whose
+ * authentication is already made keeps it.
+ */
+function authWithoutPopups(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'auth/already-initialized') return getAuth(app);
+    throw error;
+  }
+}
+
 export function createFirebaseAuthGateway(settings: AppSettings): AuthGateway {
   const app = firebaseApp(settings.firebase);
   if (settings.authMode === AuthMode.emulator) {
-    const auth = getAuth(app);
+    const auth = authWithoutPopups(app);
     if (!auth.emulatorConfig) connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
     return new FirebaseAuthGateway(auth, new LocalGoogleSignIn(chooseLocalAccount));
   }
   if (Capacitor.isNativePlatform()) {
-    // getAuth would set up popup sign-in, whose frames the phones' web views do not load.
-    const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
-    return new FirebaseAuthGateway(auth, new NativeGoogleSignIn());
+    return new FirebaseAuthGateway(authWithoutPopups(app), new NativeGoogleSignIn());
   }
   const auth = getAuth(app);
   return new FirebaseAuthGateway(auth, new PopupGoogleSignIn(auth));

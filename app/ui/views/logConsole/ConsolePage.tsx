@@ -30,6 +30,8 @@ function copy(text: string): void {
     .catch(() => showMyToast('Could not copy'));
 }
 
+const countText = (count: number) => `${count} ${count === 1 ? 'entry' : 'entries'}`;
+
 /** Gives each entry a key that stays with it while older entries leave the pool. */
 function entryKeys<T extends object>(): (entry: T) => number {
   const known = new WeakMap<T, number>();
@@ -72,9 +74,11 @@ export function ConsolePage<T extends object>({
         </label>
       </IonToolbar>
       <IonContent>
-        <p className="app-console__count">
-          {query === '' ? `${entries.length} entries` : `${shown.length} of ${entries.length} entries`}
-        </p>
+        {entries.length > 0 && (
+          <p className="app-console__count">
+            {query === '' ? countText(entries.length) : `${shown.length} of ${countText(entries.length)}`}
+          </p>
+        )}
         {shown.length === 0 ? (
           <p className="app-console__empty">
             {entries.length === 0 ? emptyText : 'Nothing matches the filter'}

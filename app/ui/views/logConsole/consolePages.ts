@@ -11,6 +11,10 @@ export function openLogConsole(navigator: Navigator): void {
   navigator.push(logConsolePage).catch(report);
 }
 
+const HTTP_LOG_VIEWER = 'httpLogViewer';
+
+/** Opens the viewer unless it is the page on top already. */
 export function openHttpLogViewer(navigator: Navigator): void {
-  navigator.push(httpLogViewerPage).catch(report);
+  if (navigator.currentRouteName === HTTP_LOG_VIEWER) return;
+  navigator.push(httpLogViewerPage, { name: HTTP_LOG_VIEWER }).catch(report);
 }

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import 'videoroom/common/widget/ionicTesting.ts';
+import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
+import { Presence } from '../../common/presenceTexts.ts';
+import { consultantHomeProviderRef } from '../../core/viewModel/homeModel.ts';
+import { NavigatoionProvider } from '../../core/viewModel/navigatorModel.ts';
+import '../../theme/variables.css';
+import { UserSharedPref } from '../shared/sharePref/user_shared_prefs.ts';
+import { NavigationHome } from './navigationHome.tsx';
+import { setUpShell, type SessionKind } from './shellTesting.tsx';
+
+const tab = (name: string) => page.getByRole('tab', { name });
+
+const tabNames = () =>
+  [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent?.trim());
+
+async function showShell(kind: SessionKind, session?: Parameters<typeof setUpShell>[1]) {
+  const fakes = await setUpShell(kind, session);
+  const shown = await renderInNavigator(<NavigationHome />);
+  return { ...fakes, ...shown };
+}
+
+describe('the home shell by role and presence', () => {
+  it('shows the home page alone to a signed-out user, which back does not leave', async () => {
+    const { navigator } = await showShell('signed out');
+    await expect.element(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    expect(tabNames()).toEqual([]);
+    expect(page.getByRole('button', { name: 'Log out' }).query()).toBeNull();
+    expect(await navigator.back()).toBe(false);
+  });
+
+  it.each<[SessionKind, string[]]>([
+    ['consultant', ['Home', 'Consultations', 'Appointments', 'Profile']],
+    ['support', ['Home', 'Appointments']],
+  ])('gives a %s the tabs %j and the sign-out icon', async (kind, tabs) => {
+    await showShell(kind);
+    await vi.waitFor(() => expect(tabNames()).toEqual(tabs));
+    await expect.element(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  });
+
+  it('turns to the home page alone when the model learns that nobody is signed in', async () => {
+    await showShell('consultant');
+    await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
+    const model = consultantHomeProviderRef.read();
+    await model.update(() => (model.presence = Presence.LOG_IN));
+    await vi.waitFor(() => expect(tabNames()).toEqual([]));
+    await expect.element(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+  });
+
+  it('keeps each tab mounted and changes tabs only through the bar', async () => {
+    await showShell('consultant');
+    await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
+    const pages = () => [...document.querySelectorAll('.app-page-view__page')];
+    expect(pages()).toHaveLength(4);
+    await userEvent.click(tab('Appointments'));
+    await vi.waitFor(() => expect(NavigatoionProvider.read().selectedIndex).toBe(2));
+    expect(pages().map((shown) => shown.hasAttribute('inert'))).toEqual([true, true, false, true]);
+    expect(document.querySelector('ion-tab-bar')?.selectedTab).toBe('2');
+  });
+});
+
+describe('the sign-in gate of the tabs', () => {
+  it.each([
+    ['Consultations', 'Log in to view your Consultations'],
+    ['Appointments', 'Log in to view your Appointments'],
+    ['Profile', 'Log in to view your Profile'],
+  ])('asks a user without an access token to log in on %s', async (name, text) => {
+    await showShell('consultant', { withToken: false });
+    await userEvent.click(tab(name));
+    await expect.element(page.getByText(text)).toBeVisible();
+  });
+
+  it('shows the tab with an access token, and asks again once the token is gone and the tab is shown again', async () => {
+    await showShell('consultant');
+    await userEvent.click(tab('Profile'));
+    await expect.element(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await userEvent.click(tab('Home'));
+    await UserSharedPref.clearAll();
+    await userEvent.click(tab('Profile'));
+    await expect.element(page.getByText('Log in to view your Profile')).toBeVisible();
+  });
+});
