@@ -10,9 +10,7 @@ import { ProductType } from 'videoroom/model/ProductType.ts';
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { createElement } from 'react';
 import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
-import { openUserProfileBox } from './core/viewModel/hivemodel.ts';
 import { UserSharedPref } from './ui/shared/sharePref/user_shared_prefs.ts';
-import { SizeConfig } from './ui/shared/utils/app_size_utils.ts';
 import { ProfilePage } from './ui/views/profilePage.tsx';
 import { DocumentCardPage } from './e2eHooks/DocumentCardPage.tsx';
 
@@ -52,8 +50,6 @@ export function installE2eHooks(): void {
         .catch((error: unknown) => console.error(error));
     },
     async openProfilePage() {
-      await openUserProfileBox();
-      SizeConfig.init();
       rootNavigator()
         .push(() => createElement(ProfilePage))
         .catch((error: unknown) => console.error(error));

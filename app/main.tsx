@@ -36,6 +36,7 @@ import './theme/variables.css';
 import { UserProfileAdapter } from './ui/shared/hive/userdata.ts';
 import { installTokenRenewal } from './ui/shared/sharePref/tokenRenewal.ts';
 import { GoogleLogInProfile, type GoogleLogInProfileArguments } from './ui/views/googleloginProfile.tsx';
+import { EARNING_DETAIL_ROUTE, earningDetailPage } from './ui/views/earningRoute.ts';
 import { NavigationHome } from './ui/views/navigationHome.tsx';
 import { HttpLogButtonHost } from './ui/widget/httpLogButton/HttpLogButton.tsx';
 
@@ -49,7 +50,7 @@ const devRoutes: RouteTable = import.meta.env.DEV
 const routes: RouteTable = {
   '/': () => <NavigationHome />,
   '/login': (args) => <GoogleLogInProfile {...(args as GoogleLogInProfileArguments)} />,
-  '/consultant_earning_detail': lazyPage(() => import('./ui/views/earningsPlaceholder.tsx')),
+  [EARNING_DETAIL_ROUTE]: earningDetailPage,
   ...devRoutes,
 };
 

@@ -3,8 +3,10 @@
  * access token when it is first shown, whenever the presence changes (a sign-in or sign-out) and whenever its
  * tab is shown again: a spinner until the first answer, then the gated content while a token came back and the
  * sign-in prompt with `message` while none did or the read failed. A later answer replaces the shown one
- * without the spinner coming back.
+ * without the spinner coming back. The gated content brings its own scrolling area; the spinner and the prompt
+ * have one of their own.
  */
+import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useDerived } from 'videoroom/common/notifier/useDerived.ts';
 import { MyCircularProgressIndicator } from 'videoroom/common/widget/my_circular_progress_indicator.tsx';
@@ -39,12 +41,16 @@ export function CheckLoginWidget({ builder, message }: { builder: () => ReactNod
     };
   }, [presence, shown]);
 
-  if (gate === 'pending') {
-    return (
-      <div className="app-check-login__pending">
-        <MyCircularProgressIndicator />
-      </div>
-    );
-  }
-  return gate === 'open' ? builder() : <LogInGuide message={message} />;
+  if (gate === 'open') return builder();
+  return (
+    <IonContent>
+      {gate === 'pending' ? (
+        <div className="app-check-login__pending">
+          <MyCircularProgressIndicator />
+        </div>
+      ) : (
+        <LogInGuide message={message} />
+      )}
+    </IonContent>
+  );
 }

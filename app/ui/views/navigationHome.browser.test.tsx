@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { FakePreferencesStore, preferencesPort } from 'videoroom/common/platform/preferences.ts';
 import 'videoroom/common/widget/ionicTesting.ts';
 import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
 import { Presence } from '../../common/presenceTexts.ts';
@@ -9,6 +10,18 @@ import '../../theme/variables.css';
 import { UserSharedPref } from '../shared/sharePref/user_shared_prefs.ts';
 import { NavigationHome } from './navigationHome.tsx';
 import { setUpShell, type SessionKind } from './shellTesting.tsx';
+
+/** A preferences store that answers the stored presence only once `held` has resolved. */
+class HeldPresence extends FakePreferencesStore {
+  constructor(private readonly held: Promise<void>) {
+    super();
+  }
+
+  override async get(key: string): Promise<string | null> {
+    if (key === 'userPresence') await this.held;
+    return super.get(key);
+  }
+}
 
 const tab = (name: string) => page.getByRole('tab', { name });
 
@@ -40,7 +53,18 @@ describe('the home shell by role and presence', () => {
     await expect.element(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   });
 
-  it('turns to the home page alone when the model learns that nobody is signed in', async () => {
+  it('shows the tabs until the stored presence is known, then the home page alone when it is "LOG IN"', async () => {
+    await setUpShell('signed out');
+    let answerPresence!: () => void;
+    preferencesPort.use(new HeldPresence(new Promise((resolve) => (answerPresence = resolve))));
+    await renderInNavigator(<NavigationHome />);
+    await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
+    answerPresence();
+    await vi.waitFor(() => expect(tabNames()).toEqual([]));
+    await expect.element(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+  });
+
+  it('turns to the home page alone when the presence becomes "LOG IN"', async () => {
     await showShell('consultant');
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
     const model = consultantHomeProviderRef.read();
@@ -74,11 +98,11 @@ describe('the sign-in gate of the tabs', () => {
 
   it('shows the tab with an access token, and asks again once the token is gone and the tab is shown again', async () => {
     await showShell('consultant');
-    await userEvent.click(tab('Profile'));
-    await expect.element(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await userEvent.click(tab('Consultations'));
+    await expect.element(page.getByRole('heading', { name: 'Consultations' })).toBeVisible();
     await userEvent.click(tab('Home'));
     await UserSharedPref.clearAll();
-    await userEvent.click(tab('Profile'));
-    await expect.element(page.getByText('Log in to view your Profile')).toBeVisible();
+    await userEvent.click(tab('Consultations'));
+    await expect.element(page.getByText('Log in to view your Consultations')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 /**
- * Stand-ins for the home page and the consultations, appointments and profile tabs until their screens are
- * built: each has its screen's bar and sign-in gate, over a short note.
+ * Stand-ins for the home page and the consultations and appointments tabs until their screens are built: each
+ * has its screen's bar and sign-in gate, over a short note.
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { useDerived } from 'videoroom/common/notifier/useDerived.ts';
@@ -24,9 +24,14 @@ function GatedTab({ title, message }: { title: string; message: string }) {
   return (
     <IonPage>
       {customAppBar()}
-      <IonContent>
-        <CheckLoginWidget message={message} builder={() => <NotYetShown title={title} />} />
-      </IonContent>
+      <CheckLoginWidget
+        message={message}
+        builder={() => (
+          <IonContent>
+            <NotYetShown title={title} />
+          </IonContent>
+        )}
+      />
     </IonPage>
   );
 }
@@ -53,8 +58,4 @@ export function ConsultantTabScreen() {
 
 export function AppointmentTabScreen() {
   return <GatedTab title="Appointments" message="Log in to view your Appointments" />;
-}
-
-export function ProfilePage() {
-  return <GatedTab title="Profile" message="Log in to view your Profile" />;
 }

@@ -13,7 +13,7 @@ import { Boxes } from '../../../core/viewModel/hivemodel.ts';
 import type { UserProfile } from '../../shared/hive/userdata.ts';
 import { CustomElevatedButton } from '../../widget/button/custom_elevated_button.tsx';
 import { TextWidget } from '../../widget/text/custom_normal_text_widget.tsx';
-import { EARNING_DETAIL_ROUTE, earningDetailPage } from '../earningRoute.ts';
+import { EARNING_DETAIL_ROUTE } from '../earningRoute.ts';
 
 const PHOTO_SIZE = 80;
 const GREEN = new Color(0xff44b71c);
@@ -30,9 +30,7 @@ function PersonAvatar() {
 export function ProfileCardView({ profile }: { profile: UserProfile | undefined }) {
   const navigator = useNavigator();
   const openEarnings = () => {
-    navigator
-      .push(earningDetailPage, { name: EARNING_DETAIL_ROUTE })
-      .catch((error: unknown) => console.warn(error));
+    navigator.pushNamed(EARNING_DETAIL_ROUTE).catch((error: unknown) => console.warn(error));
   };
   return (
     <ConsultantCustomCard padding={16} radius={12}>
