@@ -35,10 +35,10 @@ import { USER_PROFILE_BOX } from './core/viewModel/hivemodel.ts';
 import './theme/variables.css';
 import { UserProfileAdapter } from './ui/shared/hive/userdata.ts';
 import { installTokenRenewal } from './ui/shared/sharePref/tokenRenewal.ts';
-import { GoogleLogInProfile, type GoogleLogInProfileArguments } from './ui/views/googleloginProfile.tsx';
+import type { GoogleLogInProfileArguments } from './ui/views/googleloginProfile.tsx';
 import { EARNING_DETAIL_ROUTE, earningDetailPage } from './ui/views/earningRoute.ts';
 import { NavigationHome } from './ui/views/navigationHome.tsx';
-import { HttpLogButtonHost } from './ui/widget/httpLogButton/HttpLogButton.tsx';
+import { HttpLogButtonHost } from './ui/widget/httpLogButton/HttpLogButtonHost.tsx';
 
 // Development builds only: the gallery of screen pieces, opened by loading "/__gallery". A product build has
 // neither the route nor the page's code.
@@ -47,9 +47,14 @@ const devRoutes: RouteTable = import.meta.env.DEV
   ? { [GALLERY_ROUTE]: lazyPage(() => import('./ui/views/devGallery.tsx')) }
   : {};
 
+// Shown after a sign-in only: its code loads then.
+const googleLogInProfile = lazyPage<GoogleLogInProfileArguments>(() =>
+  import('./ui/views/googleloginProfile.tsx').then((module) => ({ default: module.GoogleLogInProfile })),
+);
+
 const routes: RouteTable = {
   '/': () => <NavigationHome />,
-  '/login': (args) => <GoogleLogInProfile {...(args as GoogleLogInProfileArguments)} />,
+  '/login': (args) => googleLogInProfile(args as GoogleLogInProfileArguments),
   [EARNING_DETAIL_ROUTE]: earningDetailPage,
   ...devRoutes,
 };

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { workspaceAliases } from '../scripts/aliases.ts';
 import { appEnv, journeyPorts } from '../scripts/services.ts';
+import { ionicLeftOutPlugin } from '../scripts/ionicLeftOutPlugin.ts';
 import { serviceWorkerPlugin } from '../scripts/serviceWorkerPlugin.ts';
 
 // Each of Ionic's component modules only defines its element's class, which its React component registers when
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     root: import.meta.dirname,
     plugins: [
       react(),
+      ionicLeftOutPlugin(),
       serviceWorkerPlugin({ entry: 'firebase-messaging-sw.ts', fileName: 'firebase-messaging-sw.js' }),
     ],
     resolve: { alias: workspaceAliases },

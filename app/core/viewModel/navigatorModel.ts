@@ -3,11 +3,11 @@
  * pages in bar order, and keeps which tab is shown. Other screens read `isSupport` to choose their support or
  * consultant layout. One for the run, through `NavigatoionProvider`.
  */
+import { lazyPage } from 'videoroom/common/navigator/lazyPage.tsx';
 import { appProvider } from 'videoroom/common/notifier/providers.ts';
 import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import type { ComponentType } from 'react';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
-import { ProfilePage } from '../../ui/views/profilePage.tsx';
 import { AppointmentTabScreen, ConsultantTabScreen, HomePage2 } from '../../ui/views/tabPlaceholders.tsx';
 import { PageController } from '../../ui/widget/pageView/PageController.ts';
 import { BaseViewModel } from './base_model.ts';
@@ -22,6 +22,11 @@ export interface TabItem {
 const home: TabItem = { label: 'Home', icon: 'house', page: HomePage2 };
 const consultations: TabItem = { label: 'Consultations', icon: 'message', page: ConsultantTabScreen };
 const appointments: TabItem = { label: 'Appointments', icon: 'gift card', page: AppointmentTabScreen };
+// The tabs after the first load their code when first shown.
+const ProfilePage = lazyPage(() =>
+  import('../../ui/views/profilePage.tsx').then((module) => ({ default: module.ProfilePage })),
+);
+
 const profile: TabItem = { label: 'Profile', icon: 'person', page: ProfilePage };
 
 /** The tabs of a role, in bar order. */

@@ -4,7 +4,8 @@
  * change, and "Save" sends nothing while a field is invalid. The chosen zone goes into the page's settings
  * record only; the request does not carry it.
  */
-import { IonButton, IonInput, IonRange, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput, IonRange, IonSelect, IonSelectOption } from 'videoroom/common/widget/lazyIonic.ts';
 import { useRef, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import type { TextEditingController } from '../../../common/forms/TextEditingController.ts';

@@ -2,7 +2,8 @@
  * The unavailable dates on the profile page: the sheet to choose them, the chosen ones as chips that remove
  * themselves, and the "Save" that sends the weekly availability with them, validating nothing.
  */
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonChip } from 'videoroom/common/widget/lazyIonic.ts';
 import { closeCircle } from 'ionicons/icons';
 import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { ColorsUtils } from '../../../common/text_style.ts';

@@ -2,7 +2,7 @@
  * The unavailable-dates sheet: a quick choice of the first 2, 3, 5 or 7 offered dates, and the grid of the
  * offered dates, each toggled by a tap. It saves nothing: the choice stays in the model until a save sends it.
  */
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from 'videoroom/common/widget/lazyIonic.ts';
 import type { Navigator } from 'videoroom/common/navigator/Navigator.ts';
 import { useNotifier } from 'videoroom/common/notifier/useNotifier.ts';
 import { showMyModalBottomSheet } from 'videoroom/common/utils/extensions/overlays.ts';

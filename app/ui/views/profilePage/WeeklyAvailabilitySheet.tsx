@@ -4,7 +4,8 @@
  * saving wait for every row to be valid; removing a row does not. Edits go to the model at once, so closing
  * the sheet keeps them without saving.
  */
-import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from 'videoroom/common/widget/lazyIonic.ts';
 import { removeCircleOutline } from 'ionicons/icons';
 import { useCallback, useRef } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';

@@ -3,13 +3,8 @@
  * content shows, otherwise a picture (no Wi-Fi for the no-internet text, no data for any other), the error text
  * and a Retry button. `ErrorMessageWidget.isDataNull` is the same body for an answer without data.
  */
-import {
-  IonButton,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from 'videoroom/common/widget/lazyIonic.ts';
 import type { ReactNode } from 'react';
 import { Color } from 'videoroom/common/utils/Color.ts';
 import { AppAssets } from '../../../common/assets.ts';

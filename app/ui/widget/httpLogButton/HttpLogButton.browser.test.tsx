@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import 'videoroom/common/widget/ionicTesting.ts';
 import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
-import { HttpLogButtonHost } from './HttpLogButton.tsx';
+import { HttpLogButtonHost } from './HttpLogButtonHost.tsx';
 import { httpLogButtonRef } from './httpLogButton.ts';
 
 afterEach(() => httpLogButtonRef.reset());

@@ -5,10 +5,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, swapVertical } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
-import type { Navigator } from 'videoroom/common/navigator/Navigator.ts';
-import { useWatch } from 'videoroom/common/notifier/useWatch.ts';
-import { openHttpLogViewer } from '../../views/logConsole/consolePages.ts';
-import { httpLogButtonRef } from './httpLogButton.ts';
 import './HttpLogButton.css';
 
 const SIZE = 56;
@@ -38,7 +34,7 @@ interface Drag {
   moved: boolean;
 }
 
-export function HttpLogButton({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
+export default function HttpLogButton({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
   const [position, setPosition] = useState(startPoint);
   const drag = useRef<Drag>(undefined);
 
@@ -84,11 +80,4 @@ export function HttpLogButton({ onOpen, onClose }: { onOpen: () => void; onClose
       </button>
     </div>
   );
-}
-
-/** The button while it is shown; the viewer opens on `navigator`. */
-export function HttpLogButtonHost({ navigator }: { navigator: Navigator }) {
-  const model = useWatch(httpLogButtonRef);
-  if (!model.shown) return null;
-  return <HttpLogButton onOpen={() => openHttpLogViewer(navigator)} onClose={() => model.hide()} />;
 }

@@ -1,9 +1,10 @@
 /**
- * Pages side by side, each as wide as the view, of which the controller's page is shown. Every page stays
- * mounted, so it keeps its state and scroll while another is shown; swiping does not move it, only the
- * controller does. A page learns whether it is the one shown through `usePageShown`.
+ * Pages side by side, each as wide as the view, of which the controller's page is shown. A page is built when
+ * it is first shown and then stays mounted, so it keeps its state and scroll while another is shown (and a page
+ * never shown loads nothing); swiping does not move the view, only the controller does. A page learns whether it
+ * is the one shown through `usePageShown`.
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useNotifier } from 'videoroom/common/notifier/useNotifier.ts';
 import type { PageController } from './PageController.ts';
 import './PageView.css';
@@ -17,6 +18,8 @@ export function usePageShown(): boolean {
 
 export function PageView({ controller, pages }: { controller: PageController; pages: readonly ReactNode[] }) {
   const { page, animation } = useNotifier(controller);
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([page]));
+  if (!shownOnce.has(page)) setShownOnce(new Set(shownOnce).add(page));
   return (
     <div className="app-page-view">
       <div
@@ -33,7 +36,7 @@ export function PageView({ controller, pages }: { controller: PageController; pa
             inert={index !== page}
             aria-hidden={index !== page || undefined}
           >
-            <PageShownContext value={index === page}>{content}</PageShownContext>
+            {shownOnce.has(index) && <PageShownContext value={index === page}>{content}</PageShownContext>}
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 /** The profile page's loading placeholder: grey blocks in the places of the page's parts, under a shimmer. */
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from 'videoroom/common/widget/lazyIonic.ts';
 import './profileShimmer.css';
 
 /** Heights of the blocks from the top; the short ones are half as wide as the page. */
