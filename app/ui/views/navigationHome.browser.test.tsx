@@ -73,15 +73,20 @@ describe('the home shell by role and presence', () => {
     await expect.element(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
   });
 
-  it('keeps each tab mounted and changes tabs only through the bar', async () => {
+  it('builds a tab when it is first shown, keeps it mounted, and changes tabs only through the bar', async () => {
     await showShell('consultant');
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
-    const pages = () => [...document.querySelectorAll('.app-page-view__page')];
-    expect(pages()).toHaveLength(4);
+    const built = () =>
+      [...document.querySelectorAll('.app-page-view__page')].map((shown) => shown.childElementCount > 0);
+    const hidden = () =>
+      [...document.querySelectorAll('.app-page-view__page')].map((shown) => shown.hasAttribute('inert'));
+    expect(built()).toEqual([true, false, false, false]);
     await userEvent.click(tab('Appointments'));
     await vi.waitFor(() => expect(NavigatoionProvider.read().selectedIndex).toBe(2));
-    expect(pages().map((shown) => shown.hasAttribute('inert'))).toEqual([true, true, false, true]);
+    expect(hidden()).toEqual([true, true, false, true]);
     expect(document.querySelector('ion-tab-bar')?.selectedTab).toBe('2');
+    await userEvent.click(tab('Home'));
+    expect(built()).toEqual([true, false, true, false]);
   });
 });
 
