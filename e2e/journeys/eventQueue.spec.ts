@@ -1,18 +1,9 @@
 // No call event is lost while the collector is down, nor when the app ends mid-post: the record waits in the
 // page's box store, through the 300-s flush and a reload, until the first flush after the collector is back
 // delivers it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { FLUSH_PERIOD_MS, logEvent, SENDS_PER_POST, untilPosted } from '../support/eventQueue.ts';
 import { EVENT_LOG_PATH, eventLogPosts, resetSimulator, scriptSimulator } from '../support/simulator.ts';
-
-const FLUSH_PERIOD_MS = 300_000;
-/** One send and the event-log client's four retries. */
-const SENDS_PER_POST = 5;
-/** Longer than any wait of the client before a retry. */
-const RETRY_STEP_MS = 3000;
-
-interface JourneyWindow {
-  __e2e?: { logEvent(meetingId: string): Promise<string> };
-}
 
 /** The `retried` count (field 1) of each entry of the box "eventQueue", read from IndexedDB itself. */
 function queuedRetries(page: Page): Promise<unknown[]> {
@@ -35,17 +26,6 @@ function queuedRetries(page: Page): Promise<unknown[]> {
   });
 }
 
-/** Lets the client's retry waits pass on the page's clock until the collector has seen `count` posts. */
-async function untilPosted(page: Page, request: APIRequestContext, count: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const seen = (await eventLogPosts(request)).length;
-      if (seen < count) await page.clock.runFor(RETRY_STEP_MS);
-      return seen;
-    })
-    .toBe(count);
-}
-
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
@@ -56,12 +36,11 @@ test('a call event logged while the collector is down is delivered by the first 
 }) => {
   await page.clock.install();
   await page.goto('/');
-  await page.waitForFunction(() => (window as JourneyWindow).__e2e !== undefined);
   // Answered, not dropped: Chromium sends a post again by itself when a reused connection drops.
   const down = Array(2 * SENDS_PER_POST).fill({ status: 503 });
   await scriptSimulator(request, { service: 'meeting', method: 'POST', path: EVENT_LOG_PATH, answers: down });
 
-  const record = await page.evaluate(() => (window as JourneyWindow).__e2e!.logEvent('journey-meeting'));
+  const record = await logEvent(page, 'journey-meeting');
   await untilPosted(page, request, SENDS_PER_POST);
   await expect.poll(() => queuedRetries(page)).toEqual([0]);
 
@@ -86,7 +65,6 @@ test('a call event whose first post is cut short by a reload is delivered once b
   request,
 }) => {
   await page.goto('/');
-  await page.waitForFunction(() => (window as JourneyWindow).__e2e !== undefined);
   await scriptSimulator(request, {
     service: 'meeting',
     method: 'POST',
@@ -94,7 +72,7 @@ test('a call event whose first post is cut short by a reload is delivered once b
     answers: [{ hang: true }],
   });
 
-  const record = await page.evaluate(() => (window as JourneyWindow).__e2e!.logEvent('journey-meeting'));
+  const record = await logEvent(page, 'journey-meeting');
   // The collector holds the first post unanswered: the app ends there.
   await expect.poll(async () => (await eventLogPosts(request)).length).toBe(1);
   await expect.poll(() => queuedRetries(page)).toEqual([0]);
