@@ -6,6 +6,9 @@ import type { MediaTrack } from './mediaTrack.ts';
 import { ParticipantInfo, TrackInfo } from './simulatedRoomProtocol.ts';
 import type { RoomTrack } from './videoRoom.ts';
 
+// Chromium's fake camera can take seconds to deliver its first frame on a loaded machine.
+const MEDIA_START_MS = 15_000;
+
 const rooms: FakeVideoRoom[] = [];
 afterEach(async () => {
   await Promise.all(rooms.splice(0).map((room) => room.dispose()));
@@ -24,7 +27,7 @@ async function shown(track: RoomTrack | undefined) {
   video.muted = true;
   document.body.append(video);
   track!.attach(video);
-  await expect.poll(() => video.videoWidth, { timeout: 5000 }).toBeGreaterThan(0);
+  await expect.poll(() => video.videoWidth, { timeout: MEDIA_START_MS }).toBeGreaterThan(0);
   return video;
 }
 
