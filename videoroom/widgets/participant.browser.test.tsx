@@ -68,7 +68,9 @@ describe('the tiles', () => {
     await showCall(room);
 
     for (const identity of ['patient-1', 'local']) {
-      await expect.poll(() => videoIn(identity)?.videoWidth ?? 0, { timeout: MEDIA_START_MS }).toBeGreaterThan(0);
+      await expect
+        .poll(() => videoIn(identity)?.videoWidth ?? 0, { timeout: MEDIA_START_MS })
+        .toBeGreaterThan(0);
     }
     expect([videoIn('patient-1')!.videoWidth, videoIn('local')!.videoWidth]).toEqual([640, 960]);
     expect(getComputedStyle(videoIn('local')!).transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
@@ -88,13 +90,19 @@ describe('the tiles', () => {
     await expect.poll(() => initialIn('patient-1')).toBe('R');
     expect(videoIn('patient-1')).toBeNull();
     room.update(patient({ tracks: [camera(false)] }));
-    await expect.poll(() => videoIn('patient-1')?.videoWidth ?? 0, { timeout: MEDIA_START_MS }).toBeGreaterThan(0);
+    await expect
+      .poll(() => videoIn('patient-1')?.videoWidth ?? 0, { timeout: MEDIA_START_MS })
+      .toBeGreaterThan(0);
 
-    await expect.poll(() => videoIn('local')?.videoWidth ?? 0, { timeout: MEDIA_START_MS }).toBeGreaterThan(0);
+    await expect
+      .poll(() => videoIn('local')?.videoWidth ?? 0, { timeout: MEDIA_START_MS })
+      .toBeGreaterThan(0);
     await local.setCameraEnabled(false);
     await expect.poll(() => initialIn('local')).toBe('L');
     await local.setCameraEnabled(true);
-    await expect.poll(() => videoIn('local')?.videoWidth ?? 0, { timeout: MEDIA_START_MS }).toBeGreaterThan(0);
+    await expect
+      .poll(() => videoIn('local')?.videoWidth ?? 0, { timeout: MEDIA_START_MS })
+      .toBeGreaterThan(0);
   });
 
   it('name a participant without a name by its identity, with an avatar without a letter', async () => {
