@@ -47,13 +47,16 @@ describe('VRMHelper.connect', () => {
   }
 
   const stack = (navigator: InstanceType<Awaited<ReturnType<typeof load>>['Navigator']>) =>
-    navigator.entries.map((entry) => `${entry.kind}${entry.dismissible ? '' : ' (kept)'}`);
+    navigator.entries.map(
+      (entry) =>
+        `${entry.kind}${entry.dismissible ? '' : ' (kept)'}${entry.closesOnBack && entry.kind !== 'page' ? ' (back closes)' : ''}`,
+    );
 
   it('stores the record and opens the connect dialog, returning before the dialog has even started', async () => {
     const { VRMHelper, Localizations, navigator, rendered, metaData } = await handOver();
     expect(VRMHelper.instance.connect(navigator, metaData)).toBeUndefined();
     expect(rendered).toEqual([]);
-    expect(stack(navigator)).toEqual(['page', 'dialog (kept)']);
+    expect(stack(navigator)).toEqual(['page', 'dialog (kept) (back closes)']);
     expect(VRMHelper.instance.velmoLiveKitMetaData).toBe(metaData);
     // Installed: every read gives the same table.
     expect(Localizations.instance).toBe(Localizations.instance);
@@ -76,7 +79,7 @@ describe('VRMHelper.connect', () => {
     const progress = navigator.showDialog(() => 'joining', { barrierDismissible: false });
     VRMHelper.instance.connect(navigator, metaData);
     await expect(progress).resolves.toBeUndefined();
-    expect(stack(navigator)).toEqual(['page', 'dialog (kept)']);
+    expect(stack(navigator)).toEqual(['page', 'dialog (kept) (back closes)']);
   });
 
   it('takes the second call in a row in place of the first', async () => {

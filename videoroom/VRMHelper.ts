@@ -49,11 +49,11 @@ export class VRMHelper {
     this.showAlertDialog(navigator);
   }
 
-  /** Opens the connect dialog, which a tap outside does not close. */
+  /** Opens the connect dialog, which a tap outside does not close; back does (the user gives up waiting). */
   showAlertDialog(navigator: Navigator): void {
     const page = this.connectPage;
     if (!page) throw new Error('VRMHelper.connectPage is not installed: no connect dialog to open');
-    void showMyDialog(page, navigator, { barrierDismissible: false });
+    void showMyDialog(page, navigator, { barrierDismissible: false, closeOnBack: true });
   }
 
   /** The current call's metadata. Reading it before a call was handed over is a programming error. */

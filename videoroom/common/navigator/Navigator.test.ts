@@ -83,6 +83,24 @@ describe('Navigator stack', () => {
     expect(kinds(navigator)).toEqual(['/', 'dialog']);
   });
 
+  it('removes one entry wherever it is, with its result, and leaves a gone one alone', async () => {
+    const navigator = new Navigator(routes);
+    const ended: string[] = [];
+    const dialog = navigator.showDialog(() => 'connecting', { barrierDismissible: false });
+    const [, connecting] = navigator.entries;
+    navigator
+      .push(() => 'call', { name: '/room', onClosed: () => ended.push('/room') })
+      .catch(() => undefined);
+    navigator.remove(connecting.id, 'gone');
+    await expect(dialog).resolves.toBe('gone');
+    expect(kinds(navigator)).toEqual(['/', '/room']);
+
+    navigator.remove(connecting.id);
+    navigator.remove(navigator.entries[0].id); // the root stays
+    navigator.remove(navigator.entries[1].id);
+    expect([kinds(navigator), ended]).toEqual([['/'], ['/room']]);
+  });
+
   it('tells subscribers of changes and keeps one entries array between them', () => {
     const navigator = new Navigator(routes);
     let calls = 0;
@@ -169,6 +187,18 @@ describe('Navigator back', () => {
     navigator.pop();
     expect(await navigator.back()).toBe(true);
     await expect(dismissible).resolves.toBeUndefined();
+  });
+
+  it('lets back close a dialog that a tap outside cannot, when asked to', async () => {
+    const navigator = new Navigator(routes);
+    const connecting = navigator.showDialog(() => 'connecting', {
+      barrierDismissible: false,
+      closeOnBack: true,
+    });
+    navigator.dismiss(navigator.entries[1].id);
+    expect(navigator.entries).toHaveLength(2);
+    expect(await navigator.back()).toBe(true);
+    await expect(connecting).resolves.toBeUndefined();
   });
 
   it('does not close an entry that was opened while the guard was deciding', async () => {

@@ -18,14 +18,18 @@ export interface NavEntry {
   /** The route name; dialogs, sheets and pages pushed without a name have none. */
   readonly name: string | undefined;
   readonly render: Render;
-  /** Whether a tap outside and a back request may close it; pages always may (their guards decide). */
+  /** Whether a tap outside may close it; pages always may. */
   readonly dismissible: boolean;
+  /** Whether a back request may close it (its guards still decide); pages always may. */
+  readonly closesOnBack: boolean;
   /** A sheet's background (a CSS colour); the theme's background when absent. */
   readonly backgroundColor: string | undefined;
 }
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /** Whether back closes it; as `barrierDismissible` unless given. */
+  closeOnBack?: boolean;
 }
 
 export interface BottomSheetOptions {
@@ -34,7 +38,7 @@ export interface BottomSheetOptions {
 }
 
 type EntrySpec = Pick<NavEntry, 'kind' | 'render'> &
-  Partial<Pick<NavEntry, 'name' | 'dismissible' | 'backgroundColor'>>;
+  Partial<Pick<NavEntry, 'name' | 'dismissible' | 'closesOnBack' | 'backgroundColor'>>;
 
 interface Slot {
   readonly entry: NavEntry;
@@ -95,9 +99,9 @@ export class Navigator {
 
   showDialog<T = unknown>(
     render: Render,
-    { barrierDismissible = true }: DialogOptions = {},
+    { barrierDismissible = true, closeOnBack = barrierDismissible }: DialogOptions = {},
   ): Promise<T | undefined> {
-    return this.#open({ kind: 'dialog', render, dismissible: barrierDismissible });
+    return this.#open({ kind: 'dialog', render, dismissible: barrierDismissible, closesOnBack: closeOnBack });
   }
 
   showModalBottomSheet<T = unknown>(
@@ -120,6 +124,19 @@ export class Navigator {
   popUntil(name: string): void {
     const index = this.#slots.findLastIndex((slot) => slot.entry.name === name);
     this.#closeAbove(Math.max(index, 0), undefined);
+  }
+
+  /**
+   * Closes the entry `entryId` with `result` wherever it is in the stack, leaving the entries above it open; an
+   * entry no longer there is left alone. For code that ends its own entry after something slow.
+   */
+  remove(entryId: number, result?: unknown): void {
+    const index = this.#slots.findIndex((slot) => slot.entry.id === entryId);
+    if (index < 1) return;
+    const slot = this.#slots[index];
+    this.#slots = this.#slots.filter((kept) => kept !== slot);
+    this.#changed();
+    this.#ended(slot, result);
   }
 
   /** A tap outside a dialog or sheet: closes it when it is on top and dismissible. */
@@ -183,6 +200,7 @@ export class Navigator {
       name: spec.name,
       render: spec.render,
       dismissible: spec.dismissible ?? true,
+      closesOnBack: spec.closesOnBack ?? spec.dismissible ?? true,
       backgroundColor: spec.backgroundColor,
     };
   }
@@ -198,14 +216,16 @@ export class Navigator {
     if (closed.length === 0) return;
     this.#slots = this.#slots.slice(0, index + 1);
     this.#changed();
-    closed.reverse().forEach((slot, i) => {
-      slot.settle(i === 0 ? topResult : undefined);
-      try {
-        slot.onClosed?.();
-      } catch (error) {
-        console.error('Ending what belonged to a closed page failed', error);
-      }
-    });
+    closed.reverse().forEach((slot, i) => this.#ended(slot, i === 0 ? topResult : undefined));
+  }
+
+  #ended(slot: Slot, result: unknown): void {
+    slot.settle(result);
+    try {
+      slot.onClosed?.();
+    } catch (error) {
+      console.error('Ending what belonged to a closed page failed', error);
+    }
   }
 
   #top(): Slot {
@@ -219,7 +239,7 @@ export class Navigator {
 }
 
 async function allowsBack({ entry, guards }: Slot): Promise<boolean> {
-  if (!entry.dismissible) return false;
+  if (!entry.closesOnBack) return false;
   for (const guard of [...guards]) {
     try {
       if (!(await guard())) return false;
