@@ -25,8 +25,8 @@ export class VRMHelper {
   /** Replaces the call screen's top-left controls; installed by the call screen. */
   topLeftWidgetsHook: ((widgets: ReactNode[]) => void) | undefined;
   onRoomOpened: (() => void) | undefined;
-  /** Called with "end" or "leave". */
-  onCallFinished: ((how: string) => void) | undefined;
+  /** Called with "end" or "leave"; the package does not wait for it. */
+  onCallFinished: ((how: string) => void | Promise<unknown>) | undefined;
   isPrescriptionAdded = false;
   /** The access token for the package's requests; set by the app when it joins a call. */
   accessTokenProvider: AccessTokenProvider | undefined;
