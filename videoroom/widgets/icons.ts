@@ -26,3 +26,10 @@ export const cameraFront = icon(
 export const cameraRear = icon(
   `${PHONE}<circle cx='256' cy='152' r='44' ${STROKE}/><circle cx='256' cy='152' r='14'/>`,
 );
+
+/** Two people with a plus at their side: somebody waits to be let in. */
+export const groupAdd = icon(
+  `<path d='M96 200v112M40 256h112' ${STROKE}/>` +
+    `<circle cx='384' cy='160' r='56'/><path d='M296 300c16-44 48-68 88-68s88 28 96 116h-120z'/>` +
+    `<circle cx='272' cy='184' r='64'/><path d='M144 432c0-96 56-152 128-152s128 56 128 152z'/>`,
+);
