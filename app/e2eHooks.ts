@@ -1,12 +1,14 @@
 /**
  * Handles on the running app for the journeys, installed by the journeys' build alone (`--mode e2e`): no
  * product or development build has this module or `window.__e2e`. The app has no screen yet that logs a call
- * event, shows the document card or holds the profile tab, so a journey logs one and opens the card or the
- * profile page here.
+ * event, shows the document card, holds the profile tab or joins a call, so a journey logs one, opens the card
+ * or the profile page, or hands a call to the video room here.
  */
 import { CallEvents } from 'videoroom/model/CallEvents.ts';
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
+import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { ProductType } from 'videoroom/model/ProductType.ts';
+import type { VelmoLiveKitMetaData } from 'videoroom/model/VelmoLiveKitMetaData.ts';
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { createElement } from 'react';
 import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
@@ -26,6 +28,25 @@ export interface E2eHooks {
   readonly uploaded: number[];
   /** Opens the profile page, with the "userprofile" box open and the sizes taken, as the home shell has them. */
   openProfilePage(): Promise<void>;
+  /**
+   * Hands a consultant's call in the room at `url` that `token` opens to the video room, with the stored session's
+   * access token for its requests. What the call screen hands back lands in `callsFinished`; either way out
+   * returns to the home route, as the app does once a call is over.
+   */
+  openCall(call: JourneyCall): void;
+  readonly callsFinished: string[];
+  /** How often the call screen told the app that its room is open. */
+  readonly roomsOpened: () => number;
+  readonly isInCall: () => boolean;
+  setPrescriptionAdded(added: boolean): void;
+}
+
+export interface JourneyCall {
+  url: string;
+  token: string;
+  meetingId: string;
+  isVideoEnabled: boolean;
+  isAudioEnabled: boolean;
 }
 
 declare global {
@@ -36,8 +57,33 @@ declare global {
 
 export function installE2eHooks(): void {
   const uploaded: number[] = [];
+  const callsFinished: string[] = [];
+  let roomsOpened = 0;
   window.__e2e = {
     uploaded,
+    callsFinished,
+    roomsOpened: () => roomsOpened,
+    isInCall: () => VRMHelper.instance.isInCall,
+    setPrescriptionAdded(added) {
+      VRMHelper.instance.isPrescriptionAdded = added;
+    },
+    openCall(call) {
+      const helper = VRMHelper.instance;
+      helper.accessTokenProvider = () => UserSharedPref.getAccessToken();
+      helper.isPrescriptionAdded = false;
+      helper.onRoomOpened = () => void roomsOpened++;
+      helper.onCallFinished = (how) => {
+        callsFinished.push(how);
+        rootNavigator().popUntil('/');
+      };
+      helper.connect(rootNavigator(), {
+        ...journeyCallRecord(call.meetingId),
+        socketUrl: call.url,
+        accessToken: call.token,
+        isVideoEnabled: call.isVideoEnabled,
+        isAudioEnabled: call.isAudioEnabled,
+      });
+    },
     async storeSession(accessToken, userId) {
       await UserSharedPref.saveAccessToken(accessToken);
       await UserSharedPref.saveAccessTokenExpiryTime(SESSION_LIFETIME);
@@ -55,19 +101,27 @@ export function installE2eHooks(): void {
         .catch((error: unknown) => console.error(error));
     },
     async logEvent(meetingId) {
-      const record = await EventLogUtils.log(CallEvents.callInit.detail('Dr. Journey'), {
-        productType: ProductType.HEALTH,
-        extraData: { userProfileName: 'Journey Patient' },
-        socketUrl: '',
-        accessToken: '',
-        role: HealthRole.CONSULTANT,
-        meetingId,
-        ticketId: 'journey-ticket',
-        user: { userId: 'consultant-1', userName: 'Dr. Journey', email: 'journey@example.test' },
-        isAudioEnabled: false,
-        isVideoEnabled: false,
-      });
+      const record = await EventLogUtils.log(
+        CallEvents.callInit.detail('Dr. Journey'),
+        journeyCallRecord(meetingId),
+      );
       return record.toJson();
     },
+  };
+}
+
+/** The journeys' consultant call: the simulator's test consultant with a patient, no video room yet. */
+function journeyCallRecord(meetingId: string): VelmoLiveKitMetaData {
+  return {
+    productType: ProductType.HEALTH,
+    extraData: { userProfileName: 'Journey Patient' },
+    socketUrl: '',
+    accessToken: '',
+    role: HealthRole.CONSULTANT,
+    meetingId,
+    ticketId: 'journey-ticket',
+    user: { userId: 'consultant-1', userName: 'Dr. Journey', email: 'journey@example.test' },
+    isAudioEnabled: false,
+    isVideoEnabled: false,
   };
 }
