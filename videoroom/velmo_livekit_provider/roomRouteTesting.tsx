@@ -1,7 +1,8 @@
 /**
  * Browser tests of the call screen's pieces: the route's view-models over a test's room, drawn in a navigator
  * inside the route's scope, all ended when the test finishes. The waiting tone stays silent, and the join codes
- * come from `ScriptedJoinCodes`, whose every ask waits until the test answers it.
+ * come from `ScriptedJoinCodes`, whose every ask waits until the test answers it; its waiting room holds what
+ * the test says.
  */
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
@@ -11,6 +12,10 @@ import { ChangeNotifierExt } from '../common/utils/extensions/ChangeNotifierExt.
 import { renderInNavigator } from '../common/widget/navigatorTesting.tsx';
 import { callMetaData } from '../model/callMetaDataTesting.ts';
 import { JoinModel, JoinResponseModel } from '../model/JoinResponseModel.ts';
+import {
+  ParticipantWaitingModel,
+  ParticipantWaitingResponseModel,
+} from '../model/ParticipantWaitingResponseModel.ts';
 import { DataFetchState, NetworkState } from '../model/NetworkState.ts';
 import type { VelmoLiveKitMetaData } from '../model/VelmoLiveKitMetaData.ts';
 import { VRMHelper } from '../VRMHelper.ts';
@@ -22,14 +27,36 @@ import { RoomRouteScope, type RoomRouteScopeValue } from './RoomRouteScope.ts';
 
 type JoinCodeState = NetworkState<JoinResponseModel>;
 
-/** A room API whose join-code asks stay loading until `succeed` or `fail` answers the oldest one. */
+/**
+ * A room API whose join-code asks stay loading until `succeed` or `fail` answers the oldest one, and whose
+ * latest waiting-room answer is what `waitingRoomHolds` last said.
+ */
 export class ScriptedJoinCodes extends RoomApiProvider {
   asked = 0;
   #state: JoinCodeState = new NetworkState(DataFetchState.IS_IDEAL);
   #pending: ((state: JoinCodeState) => void)[] = [];
+  #waiting: ParticipantWaitingResponseModel | undefined;
 
   override get joinCodeState(): JoinCodeState {
     return this.#state;
+  }
+
+  override get participantWaitingResponse(): ParticipantWaitingResponseModel | undefined {
+    return this.#waiting;
+  }
+
+  /** The waiting room as a poll answers it: these users, or none for a failed poll. */
+  waitingRoomHolds(names: readonly string[] | undefined): void {
+    this.#waiting =
+      names &&
+      new ParticipantWaitingResponseModel({
+        message: 'Waiting users',
+        data: names.map(
+          (userName, i) =>
+            new ParticipantWaitingModel({ userId: `user-${i + 1}`, userName, status: 'waiting' }),
+        ),
+      });
+    this.futureNotifyListeners();
   }
 
   override getJoinCodeApi(callbacks: ApiCallbacks<JoinResponseModel>): Promise<void> {

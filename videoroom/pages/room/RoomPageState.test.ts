@@ -3,7 +3,11 @@ import { Navigator } from '../../common/navigator/Navigator.ts';
 import { audioPlayersPort, RecordingAudioPlayers } from '../../common/platform/audioPlayer.ts';
 import { audioSessionPort, FakeAudioSession } from '../../common/platform/audioSession.ts';
 import { resetPorts } from '../../common/platform/port.ts';
-import { noMedia, type SimulatedMedia } from '../../common/platform/videoRoom/mediaTrack.ts';
+import {
+  LocalCameraTrack,
+  noMedia,
+  type SimulatedMedia,
+} from '../../common/platform/videoRoom/mediaTrack.ts';
 import { ParticipantInfo } from '../../common/platform/videoRoom/simulatedRoomProtocol.ts';
 import { FakeVideoRoom } from '../../common/platform/videoRoom/videoRoomTesting.ts';
 import { EventLogUtils } from '../../common/utils/EventLogUtils.ts';
@@ -195,7 +199,7 @@ describe('publishing after the first frame', () => {
     });
     await vi.advanceTimersByTimeAsync(AFTER_FIRST_FRAME_MS);
     const track = room.localParticipant?.videoTrackPublications[0]?.track;
-    expect(track?.position).toBe('back');
+    expect(track instanceof LocalCameraTrack && track.position).toBe('back');
     expect(room.reports).toEqual([{ source: 'camera', muted: false }]);
     expect(session.listenerCount).toBeGreaterThan(0);
   });
