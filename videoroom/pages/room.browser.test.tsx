@@ -20,10 +20,10 @@ const support = person('PA_support', 'Ramesh', HealthRole.SUPPORT);
 
 /** The call screen over a room with `others` in it, the participant list following the room as it would. */
 async function showCall({
-  others = [] as ParticipantInfo[],
+  others = [],
   role = HealthRole.CONSULTANT,
   camera = false,
-} = {}) {
+}: { others?: ParticipantInfo[]; role?: HealthRole; camera?: boolean } = {}) {
   const room = new FakeVideoRoom({ participants: others });
   if (camera) await room.localParticipant!.setCameraEnabled(true);
   const providers = roomProvidersFor(room, callMetaData({ role }));

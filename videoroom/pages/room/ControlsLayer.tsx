@@ -9,8 +9,8 @@ import { call, people } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { FadeSlideVertical } from '../../common/animations/fade_slide_vertical.tsx';
 import { useNavigator } from '../../common/navigator/useNavigator.ts';
-import { useNotifier } from '../../common/notifier/useNotifier.ts';
 import { useSelect } from '../../common/notifier/useSelect.ts';
+import type { VideoRoom } from '../../common/platform/videoRoom/videoRoom.ts';
 import { CallDurationWidget } from '../../common/utils/call_duration.tsx';
 import { ColorsUtils } from '../../common/utils/ColorsUtils.ts';
 import { CircularButton } from '../../common/widget/circular_button.tsx';
@@ -25,6 +25,7 @@ import { showHangUpDialog } from './HangUpDialog.tsx';
 import { showParticipantWaitingList } from './ParticipantWaitingList.tsx';
 import './ControlsLayer.css';
 
+const selectLocalParticipant = (room: VideoRoom) => room.localParticipant;
 const selectHidden = (controls: RoomControlProvider) => controls.isHidden;
 const selectTopLeftWidgets = (controls: RoomControlProvider) => controls.topLeftWidgets;
 const selectParticipantCount = (participants: ParticipantListProvider) =>
@@ -41,7 +42,7 @@ function toggleOverlay(controls: RoomControlProvider): void {
 
 export function ControlsLayer({ onOpenParticipants }: { onOpenParticipants: () => void }) {
   const { room, roomControlProvider } = useRoomRouteProviders();
-  const { localParticipant } = useNotifier(room);
+  const localParticipant = useSelect(room, selectLocalParticipant);
   const isHidden = useSelect(roomControlProvider, selectHidden);
   if (!localParticipant) return null;
   const toggle = (event: MouseEvent) => {
@@ -71,7 +72,7 @@ export function ControlsLayer({ onOpenParticipants }: { onOpenParticipants: () =
 function BottomBlock() {
   const navigator = useNavigator();
   const { room, roomControlProvider, callDurationProvider, roomApiProvider } = useRoomRouteProviders();
-  const local = room.localParticipant;
+  const local = useSelect(room, selectLocalParticipant);
   return (
     <div className="vr-room-controls__bottom">
       <CallDurationWidget provider={callDurationProvider} />
