@@ -24,7 +24,6 @@ import { setRootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { EventQueueManager } from 'videoroom/common/utils/EventQueueManager.ts';
 import { registerEventLogAdapters } from 'videoroom/model/eventLogAdapters.ts';
-import { ConnectPage } from 'videoroom/pages/connect.tsx';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { EVENT_QUEUE_BOX } from 'videoroom/model/EventQueueModelHive.ts';
 import { LoadingOverlayHost } from './common/loadingOverlay/LoadingOverlayHost.tsx';
@@ -95,8 +94,11 @@ export async function main(): Promise<void> {
   // The journeys' build only: no other build has the module or its handles.
   if (import.meta.env.MODE === 'e2e') (await import('./e2eHooks.ts')).installE2eHooks();
 
-  // The dialog that a call handed to the video room opens first; it joins the room and opens the call screen.
-  VRMHelper.instance.connectPage = () => <ConnectPage />;
+  // The dialog that a call handed to the video room opens first: it joins the room and opens the call screen.
+  // Its code, and the call screen's, load with the first call.
+  VRMHelper.instance.connectPage = lazyPage(() =>
+    import('videoroom/pages/connect.tsx').then((module) => ({ default: module.ConnectPage })),
+  );
   const navigator = new Navigator(routes, '/');
   setRootNavigator(navigator);
   if (import.meta.env.DEV && location.pathname === GALLERY_ROUTE) void navigator.pushNamed(GALLERY_ROUTE);

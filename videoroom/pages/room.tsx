@@ -5,7 +5,6 @@
  * the route; this is what it draws: the participants, the waiting message (never for support staff) and the
  * controls over them, with the participants drawer at the end side.
  */
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { Navigator } from '../common/navigator/Navigator.ts';
 import { useBackGuard } from '../common/navigator/useBackGuard.ts';
@@ -37,7 +36,7 @@ export function RoomPage() {
   const isSupport = VRMHelper.instance.velmoLiveKitMetaData.role === HealthRole.SUPPORT;
   logger.debugLogV(`Health Support:${isSupport}`);
   return (
-    <IonPage className={`${LiveKitTheme.buildThemeData().className} vr-room`}>
+    <div className={`ion-page ${LiveKitTheme.buildThemeData().className} vr-room`}>
       <div className="vr-room__body">
         <ParticipantsArea />
         {!isSupport && <WaitingChip />}
@@ -46,7 +45,7 @@ export function RoomPage() {
       <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <DrawerHelperWidget onClose={() => setDrawerOpen(false)} />
       </EndDrawer>
-    </IonPage>
+    </div>
   );
 }
 
