@@ -47,9 +47,12 @@ const stripHeight = () => find('.vr-room-strip')?.getBoundingClientRect().height
 const mainTile = () => find('.vr-room-participants__main > .vr-participant')?.dataset.participant;
 const hangUp = () => page.getByRole('button', { name: 'End call' });
 
-/** Hides the overlay with a tap on it, so the tiles and their buttons take taps. */
+/**
+ * Hides the overlay with a tap on it, so the tiles and their buttons take taps. A DOM click: a locator made from
+ * the layer would name it by its text, which holds the running call clock.
+ */
 async function hideOverlay() {
-  await userEvent.click(find('.vr-room-controls')!, { position: { x: 195, y: 420 } });
+  find('.vr-room-controls')!.click();
   await expect.element(hangUp()).not.toBeInTheDocument();
 }
 
