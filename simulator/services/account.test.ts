@@ -7,6 +7,7 @@ import { createServiceApp } from '../core/serviceApp.ts';
 import { SERVICES } from '../services.ts';
 import { accessTokenProblem, issuedTokensSlot, IssuedTokens } from './accessTokens.ts';
 import { tokenLifetimeMs } from './account.ts';
+import { consultantUser, supportUser } from '../fixtures/serviceUsers.ts';
 import { emulatorGoogleSignIn } from './emulatorIdTokens.ts';
 import {
   EMULATOR_STARTUP_TIMEOUT_MS,
@@ -56,7 +57,7 @@ function exchange(body: string, headers: Record<string, string> = clientHeaders)
 describe('POST account/auth', () => {
   it('exchanges a verified Firebase ID token for an access token that the main API accepts', async () => {
     const maya = { name: 'Dr. Maya Thapa', email: 'maya.thapa@example.test' };
-    const { idToken, localId } = await emulatorGoogleSignIn(emulator.url, maya);
+    const { idToken } = await emulatorGoogleSignIn(emulator.url, maya);
     const answer = await exchange(JSON.stringify({ token: idToken, token_type: 'firebase-token' }));
 
     expect(answer.status).toBe(200);
@@ -67,7 +68,7 @@ describe('POST account/auth', () => {
       token_type: 'Bearer',
       expire_in: '3600000',
       user_profile: {
-        user_id: localId,
+        user_id: consultantUser.userId,
         displayName: maya.name,
         email: maya.email,
         photo_url: '',
@@ -76,9 +77,20 @@ describe('POST account/auth', () => {
     });
     expect(accessTokenProblem(ctx, body.access_token)).toBeUndefined();
     expect(ctx.state.get(issuedTokensSlot).holderOf(body.access_token)).toEqual({
-      userId: localId,
+      userId: consultantUser.userId,
       email: maya.email,
     });
+  });
+
+  it.each([
+    ['a user of the service, by e-mail in any case', 'Sita.Gurung@example.test', () => supportUser.userId],
+    ['any other account, under its Firebase user id', 'someone@example.test', (localId: string) => localId],
+  ])('signs in %s', async (_case, email, expectedId) => {
+    const { idToken, localId } = await emulatorGoogleSignIn(emulator.url, { name: 'Anyone', email });
+    const answer = await exchange(JSON.stringify({ token: idToken, token_type: 'firebase-token' }));
+    const body = await answer.json();
+    expect(body.user_profile.user_id).toBe(expectedId(localId));
+    expect(ctx.state.get(issuedTokensSlot).holderOf(body.access_token)?.userId).toBe(expectedId(localId));
   });
 
   it.each([

@@ -1,13 +1,15 @@
 // The account service: POST "account/auth" exchanges a Firebase ID token, verified against the Firebase Auth
 // emulator, for an access token of the service. The request needs the client headers and the JSON body
 // {"token": ..., "token_type": "firebase-token"}; the answer gives the token's lifetime in milliseconds as text
-// (SIM_TOKEN_LIFETIME_MS, one hour by default). A missing or unverifiable token gets 401.
+// (SIM_TOKEN_LIFETIME_MS, one hour by default). A missing or unverifiable token gets 401. The service's own users
+// sign in under their service user id, any other account under its Firebase user id.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DecodedIdToken } from 'firebase-admin/auth';
 import { sendJson } from '../core/answers.ts';
 import { requireClientHeaders } from '../core/clientHeaders.ts';
 import type { SimContext } from '../core/context.ts';
 import { rawBody } from '../core/requestBody.ts';
+import { serviceUserByEmail } from '../fixtures/serviceUsers.ts';
 import { issuedTokensSlot, type IssuedToken } from './accessTokens.ts';
 import { verifyFirebaseIdToken } from './firebaseIdTokens.ts';
 
@@ -44,13 +46,15 @@ function readExchange(text: string): Exchange {
   return { token };
 }
 
+const serviceUserIdOf = (user: DecodedIdToken) => serviceUserByEmail(user.email)?.userId ?? user.uid;
+
 function logInResponse(issued: IssuedToken, lifetimeMs: number, user: DecodedIdToken) {
   return {
     token_type: 'Bearer',
     access_token: issued.token,
     expire_in: String(lifetimeMs),
     user_profile: {
-      user_id: user.uid,
+      user_id: serviceUserIdOf(user),
       displayName: typeof user.name === 'string' ? user.name : '',
       email: user.email ?? '',
       photo_url: user.picture ?? '',
@@ -71,7 +75,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       if (!user) return sendJson(reply, 401, { message: 'the Firebase ID token cannot be verified' });
       const issued = ctx.state
         .get(issuedTokensSlot)
-        .issue({ userId: user.uid, email: user.email ?? null }, lifetimeMs);
+        .issue({ userId: serviceUserIdOf(user), email: user.email ?? null }, lifetimeMs);
       return sendJson(reply, 200, logInResponse(issued, lifetimeMs, user));
     },
   );

@@ -1,11 +1,12 @@
-// The main REST API's consultant detail (which wants "VerifyUser": "true") and the presence update, which takes
+// The main REST API's consultant detail (which wants "VerifyUser": "true"; a user id the service does not know
+// gets 404) and the presence update, which takes
 // the platform ("andriod" or "ios"), the device's push token and the product SKU, and keeps the presence for the
 // presence socket.
 import type { FastifyInstance } from 'fastify';
 import { sendJson, sendRawJson } from '../core/answers.ts';
 import type { SimContext } from '../core/context.ts';
-import { consultantModelFixture } from '../fixtures/consultant.ts';
 import { callModelFixture } from '../fixtures/presenceUpdate.ts';
+import { serviceUserById } from '../fixtures/serviceUsers.ts';
 import { requireAccessToken } from './accessTokens.ts';
 import { consultantPresenceSlot, type ReportedPresence } from './consultantPresence.ts';
 import { BadBody } from './jsonBody.ts';
@@ -20,11 +21,13 @@ const PLATFORMS: ReadonlySet<string> = new Set(['andriod', 'ios']);
 export function register(app: FastifyInstance, ctx: SimContext): void {
   const preHandler = requireAccessToken(ctx);
 
-  app.get('/consultant/detail/:id', { preHandler }, (request, reply) => {
+  app.get<{ Params: { id: string } }>('/consultant/detail/:id', { preHandler }, (request, reply) => {
     if (request.headers.verifyuser !== 'true') {
       return sendJson(reply, 400, { message: 'VerifyUser must be "true"' });
     }
-    return sendRawJson(reply, 200, consultantModelFixture.json);
+    const user = serviceUserById(request.params.id);
+    if (!user) return sendJson(reply, 404, { message: 'no consultant of that user id' });
+    return sendRawJson(reply, 200, user.consultantJson);
   });
 
   app.get<{ Params: { userId: string; presence: string } }>(

@@ -5,6 +5,8 @@ import { createContext, type SimContext } from '../core/context.ts';
 import { LOCAL_ORIGINS } from '../core/cors.ts';
 import { HeldRequests } from '../core/heldRequests.ts';
 import { createServiceApp } from '../core/serviceApp.ts';
+import { serviceProductId } from '../fixtures/consultant.ts';
+import { serviceUsers } from '../fixtures/serviceUsers.ts';
 import { SERVICES } from '../services.ts';
 import { issuedTokensSlot } from './accessTokens.ts';
 import { UPLOAD_BODY_LIMIT, uploadPaceSlot } from './documentUpload.ts';
@@ -114,6 +116,20 @@ describe('the routes check what the app must send', () => {
     expect(
       (await call('PUT', 'appointment/support/reschedule/8552293957974143/p', headers, body)).status,
     ).toBe(400);
+  });
+});
+
+describe('the consultant detail', () => {
+  it("answers each user's own record, and 404 for an id the service does not know", async () => {
+    const detail = (id: string) =>
+      call('GET', `consultant/detail/${id}`, { accessToken: validToken(), VerifyUser: 'true' });
+    const records = await Promise.all(serviceUsers.map(async ({ userId }) => (await detail(userId)).body));
+    expect(records.map(({ key, inSupport, productIds }) => [key, inSupport, productIds[0]])).toEqual([
+      ['consultant-1', false, serviceProductId],
+      ['support-1', true, serviceProductId],
+      ['consultant-2', false, '7700112233445566'],
+    ]);
+    expect((await detail('firebase-uid-of-someone')).status).toBe(404);
   });
 });
 

@@ -11,7 +11,7 @@ import type { CallSocket, CallSocketHandler } from '../core/callSockets.ts';
 import type { SimContext } from '../core/context.ts';
 import { ControlError } from '../core/controlError.ts';
 import { realClock, type RealTimer, type SimClock } from '../core/realClock.ts';
-import { supportStaffUserIds } from '../fixtures/supportStaff.ts';
+import { supportStaffUserIds } from '../fixtures/serviceUsers.ts';
 import { allWaitingUsersFrame } from '../fixtures/supportQueueFrame.ts';
 import { waitingUserFrame, type WaitingPatient } from '../fixtures/waitingUserFrames.ts';
 import { issuedTokensSlot, type TokenHolder } from './accessTokens.ts';

@@ -9,9 +9,11 @@ import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { IonInput, IonItem, IonList, IonListHeader, IonNote } from 'videoroom/common/widget/lazyIonic.ts';
 import type { LocalAccount } from './googleSignIn.ts';
 
+/** The simulator's consultant, support user and doctor of another product, in that order. */
 export const demoAccounts: readonly LocalAccount[] = [
   { name: 'Dr. Maya Thapa', email: 'maya.thapa@example.test' },
   { name: 'Sita Gurung', email: 'sita.gurung@example.test' },
+  { name: 'Dr. Ram Shrestha', email: 'ram.shrestha@example.test' },
 ];
 
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
