@@ -34,8 +34,9 @@ export class ApiProviderRepository {
     return this.#provider.requestGoogleLogin(token);
   }
 
-  requestConsultantProfile(id: string): Promise<RawAnswer> {
-    return this.#provider.getConsultant(id);
+  /** With `accessToken`, asked with that token instead of the session's (see `ApiProvider.getConsultant`). */
+  requestConsultantProfile(id: string, accessToken?: string): Promise<RawAnswer> {
+    return this.#provider.getConsultant(id, accessToken);
   }
 
   requestUpdateConsultantAvailability(presence: Presence): Promise<RawAnswer> {

@@ -96,6 +96,18 @@ describe('the token stage', () => {
     expect([mainRequests().length, renewals().length]).toEqual([2, 0]);
   });
 
+  it('keeps a token the request brings, and never renews it, so the session stays as it was', async () => {
+    await staleSession();
+    const granted = t.sim.control.issueAccessToken();
+
+    // The simulator accepts the granted token alone: the stored one is stale.
+    expect((await repo().requestConsultantProfile('consultant-1', granted)).status).toBe(200);
+    await failure(repo().requestConsultantProfile('consultant-1', 'unknown-token'));
+
+    expect([mainRequests().length, renewals().length]).toEqual([2, 0]);
+    expect(await UserSharedPref.getStoredAccessToken()).toBe('stale-access-token');
+  });
+
   it.each([401, 402])('resends a body once after a scripted %i', async (status) => {
     await t.signIn();
     grantRenewal();

@@ -17,10 +17,13 @@ import { TokenInterceptor, type Resend } from './dioHandler/TokenInterceptor.ts'
 
 export { AppInterceptors } from './dioHandler/AppInterceptors.ts';
 export * from './dioHandler/errorKinds.ts';
-export { TokenInterceptor } from './dioHandler/TokenInterceptor.ts';
+export { ACCESS_TOKEN_HEADER, TokenInterceptor } from './dioHandler/TokenInterceptor.ts';
 
 export interface ApiOptions {
-  /** False for the resend after a renewal, which is never renewed again. */
+  /**
+   * False for the resend after a renewal, which is never renewed again, and for a request that brings a token of
+   * its own, which a renewal of the session's must not replace.
+   */
   renews?: boolean;
 }
 

@@ -19,7 +19,7 @@ import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 import type { PatientProfille } from '../model/patientProfile/patientProfile.ts';
 import type { PriofileApointment } from '../model/patientProfile/profileApointment.ts';
 import type { Prescriptiondata } from '../model/prescription/prescriptionData.ts';
-import { Api } from './dioHandler.ts';
+import { ACCESS_TOKEN_HEADER, Api } from './dioHandler.ts';
 import { apiPath, apiQuery } from './mainApiUrl.ts';
 import {
   AppointmentConfigBody,
@@ -52,6 +52,8 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 interface Call {
   headers?: Record<string, string>;
   body?: JsonObject;
+  /** Sent with this token instead of the session's, and never renewed. */
+  accessToken?: string;
 }
 
 export class ApiProvider {
@@ -91,9 +93,15 @@ export class ApiProvider {
     }
   }
 
-  /** The consultant record; the service wants "VerifyUser" on it. */
-  async getConsultant(id: string): Promise<RawAnswer> {
-    return this.#send('GET', apiPath`consultant/detail/${id}`, { headers: { VerifyUser: 'true' } });
+  /**
+   * The consultant record; the service wants "VerifyUser" on it. A sign-in asks with the `accessToken` it has
+   * just been granted, before the session holds it.
+   */
+  async getConsultant(id: string, accessToken?: string): Promise<RawAnswer> {
+    return this.#send('GET', apiPath`consultant/detail/${id}`, {
+      headers: { VerifyUser: 'true' },
+      accessToken,
+    });
   }
 
   /** Tells the service the consultant's presence, with the device's platform and push token. */
@@ -219,11 +227,12 @@ export class ApiProvider {
     return this.#send('PUT', 'consultant/appointment/config', { body: body.toJsonValue() });
   }
 
-  #send(method: Method, path: string, { headers, body }: Call = {}): Promise<RawAnswer> {
-    return new Api().client.request<string>({
+  #send(method: Method, path: string, { headers, body, accessToken }: Call = {}): Promise<RawAnswer> {
+    const own = accessToken === undefined ? {} : { [ACCESS_TOKEN_HEADER]: accessToken };
+    return new Api({ renews: accessToken === undefined }).client.request<string>({
       method,
       url: `${this.#settings.mainApiBaseUrl}${path}`,
-      headers,
+      headers: { ...headers, ...own },
       data: body,
     });
   }

@@ -3,8 +3,9 @@
  * while no token can be had). An answer of 401 or 402 has the token renewed once and the request resent once
  * with the new token; the resend's outcome is the request's. Requests refused together share one renewal, and a
  * request refused with a token that another renewal has replaced meanwhile is resent without one of its own.
- * When the renewal fails, the refusal goes on down the chain as it came. The stage is queued: it takes one
- * request or one error at a time.
+ * When the renewal fails, the refusal goes on down the chain as it came. A request that brings a token of its
+ * own (a sign-in's, before the session holds it) keeps it. The stage is queued: it takes one request or one
+ * error at a time.
  */
 import {
   AxiosHeaders,
@@ -43,6 +44,7 @@ export class TokenInterceptor implements Interceptor {
 
   onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     return this.#queue.run(async () => {
+      if (config.headers.has(ACCESS_TOKEN_HEADER)) return config;
       const token = await UserSharedPref.getAccessToken();
       if (token) config.headers.set(ACCESS_TOKEN_HEADER, token);
       return config;

@@ -131,6 +131,44 @@ describe('writing the session', () => {
     expect(await UserSharedPref.getAccessTokenExpiryTime()).toBe(T0 + 10);
   });
 
+  describe('a sign-in session', () => {
+    const session = { accessToken: 'access-1', expireIn: '3600000', userId: 'support-1', isSupport: true };
+
+    it('is stored whole', async () => {
+      await UserSharedPref.saveSession(session);
+      expect(secrets.entries).toEqual({ orvaneAccessToken: 'access-1' });
+      expect(prefs.entries).toEqual({
+        token_expiry_time: String(T0 + 3_600_000),
+        userId: 'support-1',
+        isSupport: 'true',
+      });
+    });
+
+    it('with a lifetime that is no decimal integer, writes nothing', async () => {
+      await expect(UserSharedPref.saveSession({ ...session, expireIn: '1 h' })).rejects.toThrow(RangeError);
+      expect([prefs.entries, secrets.entries]).toEqual([{}, {}]);
+    });
+
+    it.each([
+      ['the secure store', () => secrets],
+      ['the preferences store', () => prefs],
+    ])(
+      'whose write to %s fails leaves none of the four, and the other preferences as they were',
+      async (_store, broken) => {
+        await storeSession('old-access', T0 + 10);
+        await UserSharedPref.saveUserPresence('OFFLINE');
+        const failure = new Error('store locked');
+        const write = broken().set.bind(broken());
+        vi.spyOn(broken(), 'set').mockImplementation((key, value) =>
+          ['orvaneAccessToken', 'userId'].includes(key) ? Promise.reject(failure) : write(key, value),
+        );
+        await expect(UserSharedPref.saveSession(session)).rejects.toBe(failure);
+        expect(secrets.entries).toEqual({});
+        expect(prefs.entries).toEqual({ userPresence: 'OFFLINE' });
+      },
+    );
+  });
+
   it('clears every preference, the video room package’s included, and both tokens', async () => {
     await storeSession('access-1', T0 + 10);
     await secrets.set('firebaseToken', 'firebase-1');

@@ -35,6 +35,14 @@ async function removeSecret(key: string): Promise<boolean> {
   return true;
 }
 
+/** What a sign-in stores: the access token, its lifetime text "expire_in", the user id and the support flag. */
+export interface SignInSession {
+  readonly accessToken: string;
+  readonly expireIn: string | null | undefined;
+  readonly userId: string;
+  readonly isSupport: boolean;
+}
+
 export class UserSharedPref {
   private constructor() {}
 
@@ -119,6 +127,30 @@ export class UserSharedPref {
 
   static removeFireBaseToken(): Promise<boolean> {
     return removeSecret(FIREBASE_TOKEN);
+  }
+
+  /**
+   * Stores the four at once, whole or not at all: a lifetime that is no decimal integer rejects before anything
+   * is written, and when one write fails the others are undone before the failure is passed on.
+   */
+  static async saveSession({ accessToken, expireIn, userId, isSupport }: SignInSession): Promise<void> {
+    const expiry = accessTokenExpiryTime(expireIn, Date.now());
+    try {
+      await Promise.all([
+        setSecret(ACCESS_TOKEN, accessToken),
+        preferences.setInt(TOKEN_EXPIRY_TIME, expiry),
+        preferences.setText(USER_ID, userId),
+        preferences.setBool(IS_SUPPORT, isSupport),
+      ]);
+    } catch (error) {
+      await Promise.allSettled([
+        removeSecret(ACCESS_TOKEN),
+        preferences.remove(TOKEN_EXPIRY_TIME),
+        preferences.remove(USER_ID),
+        preferences.remove(IS_SUPPORT),
+      ]);
+      throw error;
+    }
   }
 
   /** Empties the preferences store (the video-room package's keys with it) and removes both tokens. */
