@@ -101,12 +101,12 @@ function freshPorts() {
   };
 }
 
-/** The sign-in answer that grants `accessToken`, as the account service writes it. */
-export function grantingAnswer(accessToken: string): string {
+/** The sign-in answer that grants `accessToken` to `userId`, as the account service writes it. */
+export function grantingAnswer(accessToken: string, userId = TEST_USER_ID): string {
   return JSON.stringify({
     token_type: 'Bearer',
     access_token: accessToken,
     expire_in: TOKEN_LIFETIME,
-    user_profile: { user_id: TEST_USER_ID },
+    user_profile: { user_id: userId },
   });
 }

@@ -1,18 +1,20 @@
 /**
- * `HomeModel`: the app-wide view-model of the consultant's working loop: the presence and the presence socket,
- * the waiting lists the socket fills, the heartbeat, the prescription draft of the running call, the microphone
- * and camera choices for the next call, and the home page's recent consultations. Its provider creates one on
+ * `HomeModel`: the app-wide view-model of the consultant's working loop: sign-in and sign-out, the presence and
+ * the presence socket, the waiting lists the socket fills, the heartbeat, the prescription draft of the running
+ * call, the microphone and camera choices for the next call, and the home page's recent consultations. Its provider creates one on
  * first read and keeps it for the run; screens watch it through that provider or the derived ones below.
  */
 import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
+import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
 import { appProvider, derivedProvider } from 'videoroom/common/notifier/providers.ts';
 import { deviceInfoPort } from 'videoroom/common/platform/deviceInfo.ts';
 import { DeviceInfoUtils } from 'videoroom/common/utils/DeviceInfoUtils.ts';
 import { showMyToast, type ToastLength } from 'videoroom/common/utils/extensions/toasts.ts';
+import { DataFetchState } from 'videoroom/model/NetworkState.ts';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { AudioPlayerUtils } from 'videoroom/utils/AudioPlayerUtils.ts';
-import type { DataFetchState } from 'videoroom/model/NetworkState.ts';
 import { LogUtils } from 'videoroom/utils/LogUtils.ts';
+import { authGatewayPort, type GoogleAccount } from '../../common/platform/authGateway.ts';
 import { urlLauncherPort } from '../../common/platform/urlLauncher.ts';
 import { socketStatusMap, type SocketStatusEntry } from '../../common/constants.ts';
 import { ColorsUtils } from '../../common/text_style.ts';
@@ -50,6 +52,7 @@ import {
   type WaitingUserFrame,
 } from './presenceProtocol.ts';
 import { Signaling, SocketStatus, type SocketFrame } from './signalling.ts';
+import { SOMETHING_WENT_WRONG, signInChecks, storedProfileOf } from './signInChecks.ts';
 
 /** The waiting patients as their cards read them. */
 export interface CallingPatientList {
@@ -63,7 +66,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export const WAITING_USERS_REFRESH_PERIOD_MS = 10_000;
 /** The presence "ONLINE" is repeated this often while online. */
 export const ONLINE_HEARTBEAT_PERIOD_MS = 600_000;
-const SOMETHING_WENT_WRONG = 'Something went wrong.';
+const ERROR_WHILE_LOG_OUT = 'Error while Log out';
+const HOME_ROUTE = '/';
+const SIGN_IN_CONFIRMATION_ROUTE = '/login';
 const APPOINTMENT = 'APPOINTMENT';
 /** The calling notification's title for a patient without a name. */
 const SOMEONE = 'Someone';
@@ -110,6 +115,8 @@ export class HomeModel extends BaseViewModel {
   /** The heartbeat that repeats the presence "ONLINE" while online. */
   onlinePresenceTimer: ReturnType<typeof setInterval> | undefined;
   #frames: Promise<void> = Promise.resolve();
+  /** What a going-offline still does after its answer 200; the sign-out waits for it before cleaning up. */
+  #offlineSteps: Promise<void> = Promise.resolve();
 
   private constructor() {
     super();
@@ -257,8 +264,148 @@ export class HomeModel extends BaseViewModel {
   async requestOffline({ showNotification = true }: { showNotification?: boolean } = {}): Promise<boolean> {
     this.stopOnlinePresenceTimer();
     if (!(await this.#updatePresence(Presence.OFFLINE))) return false;
-    this.#wentOffline(showNotification).catch((error: unknown) => this.#stepFailed(error));
+    this.#offlineSteps = this.#wentOffline(showNotification).catch((error: unknown) =>
+      this.#stepFailed(error),
+    );
     return true;
+  }
+
+  /**
+   * The presence button and the sign-in prompt's "LOG IN": signs in while no access token can be had or nobody
+   * is signed in; otherwise empties the waiting lists and goes online from "OFFLINE", offline from "ONLINE".
+   */
+  async checkUserPresence(): Promise<void> {
+    const token = await UserSharedPref.getAccessToken();
+    if (token === null || this.presence === Presence.LOG_IN) {
+      this.googleFireBaseLogin().catch((error: unknown) => this.logger.debugLogE([error]));
+      return;
+    }
+    // Until start-up has read the presence there is nothing to switch, and no spinner to leave behind.
+    if (this.presence !== Presence.OFFLINE && this.presence !== Presence.ONLINE) return;
+    this.onFutureNotifyListeners(() => {
+      this.currentWaitingUsersForSupport = [];
+      this.oldWaitingUsersForSupport = [];
+      this.socketUserList = [];
+    });
+    this.setButtonLoading(true);
+    if (this.presence === Presence.OFFLINE) {
+      this.requestOnline(true).catch((error: unknown) => this.logger.debugLogE([error]));
+    } else {
+      await this.requestOffline();
+    }
+  }
+
+  /**
+   * Google Sign-In, then Firebase's with the Google credential; with the Firebase ID token the exchange and the
+   * checks go on unawaited. An account chooser closed, or a failing sign-in, only ends the loading.
+   */
+  async googleFireBaseLogin(): Promise<void> {
+    await this.update(() => this.setLoading(true));
+    let idToken: string | null;
+    try {
+      idToken = await this.#firebaseIdToken();
+    } catch (error) {
+      this.logger.debugLog('sign-in failed: %s', { args: [errorText(error)] });
+      idToken = null;
+    }
+    if (idToken) this.verifyGoogleToken(idToken).catch((error: unknown) => this.logger.debugLogE([error]));
+    else await this.update(() => this.setLoading(false));
+  }
+
+  /**
+   * The exchange and the checks of a sign-in. An admitted user's session is stored and the confirmation opened;
+   * any refusal signs out again and tells why in a red toast, with nothing stored.
+   */
+  async verifyGoogleToken(idToken: string | null | undefined): Promise<void> {
+    if (!idToken) return;
+    await this.update(() => this.setLoading(true));
+    const outcome = await signInChecks(idToken);
+    if ('refused' in outcome) return this.#signInFailed(outcome.refused, outcome.toastLength);
+    rootNavigator()
+      .pushNamed(SIGN_IN_CONFIRMATION_ROUTE, outcome.admitted)
+      .catch((error: unknown) => this.logger.debugLogE([error]));
+    this.setLoading(false);
+  }
+
+  /**
+   * The confirmation's "Continue": "OFFLINE" stored (not sent), the profile stored in place of any other, the
+   * tabs told to reload, and home with the recent consultations loading. Without an access token, nothing.
+   */
+  async googleNavigation(consultant: ConsultantModel, loginResponse: LogInResponse): Promise<void> {
+    if (!loginResponse.accessToken) return;
+    this.presence = await UserPresence.instance.setOfflinePresence();
+    const profiles = new Boxes().getuserProfile();
+    if (profiles.length > 0) await profiles.deleteAt(0);
+    this.userProfile = storedProfileOf(consultant);
+    await profiles.add(this.userProfile);
+    await this.update(() => this.setRefreshAfterLogin(true));
+    rootNavigator().popUntil(HOME_ROUTE);
+    this.fetchRecentConsultant().catch((error: unknown) => this.logger.debugLogE([error]));
+  }
+
+  /**
+   * Signs out of Firebase and then Google, then the presence "OFFLINE" without notification, its progress told
+   * to `stateCallback`. Only on the server's answer 200 is the session cleared, down to "LOG IN" at home; a
+   * Google account still signed in, or any other answer, shows "Error while Log out" and keeps the session. A
+   * failing sign-out of Firebase or Google rejects, without a message.
+   */
+  async logoutHandler({
+    stateCallback,
+  }: { stateCallback?: (state: DataFetchState) => void } = {}): Promise<void> {
+    if (await this.#signOut()) return this.#showErrorToast(ERROR_WHILE_LOG_OUT, 'short');
+    stateCallback?.(DataFetchState.IS_LOADING);
+    const offline = await this.requestOffline({ showNotification: false });
+    stateCallback?.(DataFetchState.IS_LOADED);
+    if (!offline) return this.#showErrorToast(ERROR_WHILE_LOG_OUT, 'short');
+    // The going-offline stores "OFFLINE" on its own; that must land before "LOG IN" does.
+    await this.#offlineSteps;
+    await this.#clearSession();
+    rootNavigator().popUntil(HOME_ROUTE);
+    const presence = await UserPresence.instance.setLoginPresence();
+    await this.update(() => {
+      if (this.consultantList) this.consultantList.items = [];
+      this.presence = presence;
+      this.setRefreshAfterLogin(false);
+    });
+  }
+
+  async #firebaseIdToken(): Promise<string | null> {
+    const gateway = authGatewayPort.get();
+    const account = await gateway.signInWithGoogle();
+    if (!account) return null;
+    const user = await gateway.signInWithCredential(account);
+    return user.getIdToken();
+  }
+
+  // By now nothing of the session is stored; the sign-out's own toasts come first, so this one stays in view.
+  async #signInFailed(message: string, toastLength: ToastLength): Promise<void> {
+    this.setLoading(false);
+    this.setButtonLoading(false);
+    await this.logoutHandler().catch((error: unknown) => this.logger.debugLogE([error]));
+    this.#showErrorToast(message, toastLength);
+  }
+
+  /** The Google account still signed in after both sign-outs, if any. */
+  async #signOut(): Promise<GoogleAccount | null> {
+    const gateway = authGatewayPort.get();
+    await gateway.signOut();
+    await gateway.signOutGoogle();
+    return gateway.currentGoogleAccount();
+  }
+
+  // Notifications are only shown: one that cannot be cancelled keeps no session alive.
+  async #clearSession(): Promise<void> {
+    this.stopOnlinePresenceTimer();
+    this.setRefreshAfterLogin(false);
+    this.signaling.logout();
+    const profiles = new Boxes().getuserProfile();
+    if (profiles.length > 0) await profiles.deleteAt(0);
+    this.userProfile = undefined;
+    this.socketUserList = [];
+    this.currentWaitingUsersForSupport = [];
+    this.oldWaitingUsersForSupport = [];
+    await LocalNotificationService.cancelAll().catch((error: unknown) => this.logger.debugLogE([error]));
+    await UserSharedPref.clearAll();
   }
 
   /** The answer when it is 200; otherwise the presence button comes back and a red toast tells why. */
@@ -451,15 +598,6 @@ export class HomeModel extends BaseViewModel {
   #showErrorToast(text: string, toastLength: ToastLength): void {
     showMyToast(text, { backgroundColor: ColorsUtils.red(), toastLength });
   }
-
-  /** Starts the Google and Firebase sign-in, or toggles the presence. Not built yet: does nothing. */
-  async checkUserPresence(): Promise<void> {}
-
-  /** Confirms the sign-in of `consultant` with its sign-in answer. Not built yet: does nothing. */
-  async googleNavigation(_consultant: ConsultantModel, _loginResponse: LogInResponse): Promise<void> {}
-
-  /** Signs out, reporting the offline request's progress to `stateCallback`. Not built yet: does nothing. */
-  async logoutHandler(_options: { stateCallback?: (state: DataFetchState) => void } = {}): Promise<void> {}
 
   #showPresenceNotification(type: PresenceType, description: string): void {
     const title = `You are ${this.presence?.toLowerCase() ?? ''}`;

@@ -35,7 +35,7 @@ describe('the sign-in confirmation', () => {
     await setUpShell('signed out');
     await renderInNavigator(<GoogleLogInProfile consultant={consultant} loginResponse={loginResponse} />);
     const model = consultantHomeProviderRef.read();
-    const confirmed = vi.spyOn(model, 'googleNavigation');
+    const confirmed = vi.spyOn(model, 'googleNavigation').mockResolvedValue();
     const tabs = vi.spyOn(NavigatoionProvider.read(), 'init');
     await userEvent.click(page.getByRole('button', { name: 'Continue' }));
     expect(confirmed).toHaveBeenCalledWith(consultant, loginResponse);
@@ -57,7 +57,7 @@ describe('the sign-in prompt', () => {
     await setUpShell('signed out');
     await renderInNavigator(<LogInGuide message="Log in to view your Appointments" />);
     const model = consultantHomeProviderRef.read();
-    const signIn = vi.spyOn(model, 'checkUserPresence');
+    const signIn = vi.spyOn(model, 'checkUserPresence').mockResolvedValue();
     await userEvent.click(page.getByRole('button', { name: 'LOG IN' }));
     expect(signIn).toHaveBeenCalledTimes(1);
     model.setLoading(true);

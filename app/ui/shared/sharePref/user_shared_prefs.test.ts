@@ -132,11 +132,17 @@ describe('writing the session', () => {
   });
 
   describe('a sign-in session', () => {
-    const session = { accessToken: 'access-1', expireIn: '3600000', userId: 'support-1', isSupport: true };
+    const session = {
+      accessToken: 'access-1',
+      expireIn: '3600000',
+      userId: 'support-1',
+      isSupport: true,
+      firebaseToken: 'firebase-1',
+    };
 
     it('is stored whole', async () => {
       await UserSharedPref.saveSession(session);
-      expect(secrets.entries).toEqual({ orvaneAccessToken: 'access-1' });
+      expect(secrets.entries).toEqual({ orvaneAccessToken: 'access-1', firebaseToken: 'firebase-1' });
       expect(prefs.entries).toEqual({
         token_expiry_time: String(T0 + 3_600_000),
         userId: 'support-1',
@@ -153,7 +159,7 @@ describe('writing the session', () => {
       ['the secure store', () => secrets],
       ['the preferences store', () => prefs],
     ])(
-      'whose write to %s fails leaves none of the four, and the other preferences as they were',
+      'whose write to %s fails leaves none of it, and the other preferences as they were',
       async (_store, broken) => {
         await storeSession('old-access', T0 + 10);
         await UserSharedPref.saveUserPresence('OFFLINE');

@@ -35,12 +35,14 @@ async function removeSecret(key: string): Promise<boolean> {
   return true;
 }
 
-/** What a sign-in stores: the access token, its lifetime text "expire_in", the user id and the support flag. */
+/** What a sign-in stores: the access token, its lifetime text "expire_in", the user id, the support flag and the
+ * Firebase ID token that was exchanged. */
 export interface SignInSession {
   readonly accessToken: string;
   readonly expireIn: string | null | undefined;
   readonly userId: string;
   readonly isSupport: boolean;
+  readonly firebaseToken: string;
 }
 
 export class UserSharedPref {
@@ -130,10 +132,11 @@ export class UserSharedPref {
   }
 
   /**
-   * Stores the four at once, whole or not at all: a lifetime that is no decimal integer rejects before anything
-   * is written, and when one write fails the others are undone before the failure is passed on.
+   * Stores the session at once, whole or not at all: a lifetime that is no decimal integer rejects before
+   * anything is written, and when one write fails the others are undone before the failure is passed on.
    */
-  static async saveSession({ accessToken, expireIn, userId, isSupport }: SignInSession): Promise<void> {
+  static async saveSession(session: SignInSession): Promise<void> {
+    const { accessToken, expireIn, userId, isSupport, firebaseToken } = session;
     const expiry = accessTokenExpiryTime(expireIn, Date.now());
     try {
       await Promise.all([
@@ -141,6 +144,7 @@ export class UserSharedPref {
         preferences.setInt(TOKEN_EXPIRY_TIME, expiry),
         preferences.setText(USER_ID, userId),
         preferences.setBool(IS_SUPPORT, isSupport),
+        setSecret(FIREBASE_TOKEN, firebaseToken),
       ]);
     } catch (error) {
       await Promise.allSettled([
@@ -148,6 +152,7 @@ export class UserSharedPref {
         preferences.remove(TOKEN_EXPIRY_TIME),
         preferences.remove(USER_ID),
         preferences.remove(IS_SUPPORT),
+        removeSecret(FIREBASE_TOKEN),
       ]);
       throw error;
     }
