@@ -1,8 +1,9 @@
 /**
  * `HomeModel`: the app-wide view-model of the consultant's working loop: sign-in and sign-out, the presence and
  * the presence socket, the waiting lists the socket fills, the heartbeat, the prescription draft of the running
- * call, the microphone and camera choices for the next call, and the home page's recent consultations. Its provider creates one on
- * first read and keeps it for the run; screens watch it through that provider or the derived ones below.
+ * call, the microphone and camera choices for the next call, and the home page's recent consultations. Its
+ * provider creates one on first read and keeps it for the run; screens watch it through that provider or the
+ * derived ones below.
  */
 import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
@@ -393,7 +394,7 @@ export class HomeModel extends BaseViewModel {
     return gateway.currentGoogleAccount();
   }
 
-  // Notifications are only shown: one that cannot be cancelled keeps no session alive.
+  // A notification that cannot be cancelled is no reason to keep the session.
   async #clearSession(): Promise<void> {
     this.stopOnlinePresenceTimer();
     this.setRefreshAfterLogin(false);
