@@ -245,6 +245,7 @@ describe('the confirmation', () => {
     await until(() => expect(routes()).toEqual(['/', '/login']));
     const { consultant, loginResponse } = confirmation();
     await model.googleNavigation(consultant, loginResponse);
+    await until(() => expect(model.consultantList).toBeDefined());
     return model;
   }
 
@@ -254,7 +255,7 @@ describe('the confirmation', () => {
     expect(model.presence).toBe('OFFLINE');
     expect(await UserPresence.instance.getPresence()).toBe('OFFLINE');
     expect(routes()).toEqual(['/']);
-    await until(() => expect(model.consultantList?.items).toBeDefined());
+    expect(model.consultantList?.items).toBeDefined();
     expect(http.sim.control.requests({ service: 'main', path: CONSULTATION_LIST })).toHaveLength(1);
     expect(model.refreshAfterLogin).toBe(true);
     // Offline, and no socket until the presence button is pressed.
@@ -397,13 +398,17 @@ describe('the presence button', () => {
     await storedSession('OFFLINE');
     await UserSharedPref.saveAccessTokenExpiryTime('0');
     const model = await startedModel();
-    const listed = model.socketUserList;
+    // Start-up's report of the stored "OFFLINE" goes without a token, and is refused.
+    await until(() => expect(errorToasts()).toHaveLength(1));
+    const listed: typeof model.socketUserList = [];
+    model.socketUserList = listed;
     const signingIn = vi.spyOn(model, 'googleFireBaseLogin').mockResolvedValue();
 
     await model.checkUserPresence();
 
     expect(signingIn).toHaveBeenCalledOnce();
-    expect([model.socketUserList, model.buttonLoading]).toEqual([listed, false]);
+    expect(model.socketUserList).toBe(listed);
+    expect(model.buttonLoading).toBe(false);
   });
 
   it.each([
