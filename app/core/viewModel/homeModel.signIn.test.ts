@@ -419,10 +419,12 @@ describe('the presence button', () => {
     const model = await startedModel();
     await until(() => expect(presenceUpdates()).toEqual([from]));
     const signingIn = vi.spyOn(model, 'googleFireBaseLogin');
+    // Going offline is awaited and may have cleared the spinner already: what counts is that it was raised.
+    const loading = vi.spyOn(model, 'setButtonLoading');
 
     await model.checkUserPresence();
 
-    expect(model.buttonLoading).toBe(true);
+    expect(loading.mock.calls[0]).toEqual([true]);
     expect([model.socketUserList, model.currentWaitingUsersForSupport]).toEqual([[], []]);
     await until(() => expect(model.presence).toBe(to));
     expect(presenceUpdates()).toEqual([from, to]);
