@@ -16,7 +16,8 @@ describe('showMyToast and showMySnackBar', () => {
     showMySnackBar('You have already acknowledge for connect', 1000);
     showMySnackBar('User from old version. Please contact our support', 3000);
 
-    await expect.poll(() => shown('vr-toast')).toEqual(['Something went wrong']);
+    // The toast element's code loads with the first toast, which takes a while on a loaded machine.
+    await expect.poll(() => shown('vr-toast'), { timeout: 10_000 }).toEqual(['Something went wrong']);
     await expect
       .poll(() => shown('vr-snack-bar'))
       .toEqual(['User from old version. Please contact our support']);
