@@ -33,7 +33,8 @@ async function shown(track: RoomTrack | undefined) {
 
 const mediaOf = (track: RoomTrack | undefined) => (track as MediaTrack).mediaStreamTrack;
 
-describe('the simulated room in a browser', () => {
+// Each case may wait for several first frames in a row.
+describe('the simulated room in a browser', { timeout: 4 * MEDIA_START_MS }, () => {
   it('publishes the camera at the asked size, turns it off and on, and around', async () => {
     const room = roomWithMedia();
     const local = room.localParticipant!;
