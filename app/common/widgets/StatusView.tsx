@@ -1,14 +1,11 @@
 /** The status pill of the appointment detail screens; each colour that is not given is accent blue. */
-import { Color } from 'videoroom/common/utils/Color.ts';
+import type { Color } from 'videoroom/common/utils/Color.ts';
 import 'videoroom/common/utils/TextStyles.css';
 import { cssVars } from 'videoroom/common/widget/cssVars.ts';
 import { ColorsUtils } from '../text_style.ts';
 import './StatusView.css';
 
 const FILL_OPACITY = 0.1;
-
-const withOpacity = (color: Color, opacity: number) =>
-  new Color((Math.round(opacity * 0xff) << 24) | (color.value & 0xffffff));
 
 interface StatusViewProps {
   textColor?: Color;
@@ -20,7 +17,7 @@ export function StatusView({ textColor, color, name = '' }: StatusViewProps) {
   const pill = color ?? ColorsUtils.accentBlue();
   const style = cssVars({
     '--app-status-color': pill.toCss(),
-    '--app-status-fill': withOpacity(pill, FILL_OPACITY).toCss(),
+    '--app-status-fill': pill.withOpacity(FILL_OPACITY).toCss(),
     '--app-status-text': (textColor ?? ColorsUtils.accentBlue()).toCss(),
   });
   return (

@@ -143,6 +143,11 @@ export class HomeModel extends BaseViewModel {
     return this.#isVideoEnabledForCall;
   }
 
+  /** Whether both media choices have been read, so that the two getters above may be read. */
+  get mediaChoicesKnown(): boolean {
+    return this.#isAudioEnabledForCall !== undefined && this.#isVideoEnabledForCall !== undefined;
+  }
+
   override dispose(): void {
     this.logger.debugLog('dispose');
     this.stopShouldRefreshTimer();

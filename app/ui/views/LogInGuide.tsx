@@ -3,15 +3,12 @@
  * above the "LOG IN" button, which starts the sign-in.
  */
 import { useWatch } from 'videoroom/common/notifier/useWatch.ts';
-import { Color } from 'videoroom/common/utils/Color.ts';
 import { MyCircularProgressIndicator } from 'videoroom/common/widget/my_circular_progress_indicator.tsx';
+import { NamedColors } from '../../common/namedColors.ts';
 import { consultantHomeProviderRef } from '../../core/viewModel/homeModel.ts';
 import { CustomElevatedButton } from '../widget/button/custom_elevated_button.tsx';
 import { TextWidget } from '../widget/text/custom_normal_text_widget.tsx';
 import './LogInGuide.css';
-
-const LOG_IN_RED = new Color(0xffa7180e);
-const WHITE = new Color(0xffffffff);
 
 export function LogInGuide({ message }: { message: string }) {
   const model = useWatch(consultantHomeProviderRef);
@@ -30,8 +27,8 @@ export function LogInGuide({ message }: { message: string }) {
         onPressed={() => {
           model.checkUserPresence().catch((error: unknown) => model.logger.debugLogE([error]));
         }}
-        backgroundColor={LOG_IN_RED}
-        textColor={WHITE}
+        backgroundColor={NamedColors.darkRed}
+        textColor={NamedColors.white}
         width={200}
         minHeight={44}
         radius={5}

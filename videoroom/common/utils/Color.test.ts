@@ -41,3 +41,14 @@ describe('Color.toCss', () => {
     expect([color.red, color.green, color.blue, color.alpha]).toEqual([0xd7, 0xf3, 0xcd, 0x5e]);
   });
 });
+
+describe('Color.withOpacity', () => {
+  it.each([
+    [0xff2c96f8, 0.7, 0xb32c96f8],
+    [0x802c96f8, 1, 0xff2c96f8],
+    [0xffed1c24, 0.1, 0x1aed1c24],
+    [0xffed1c24, 1.5, 0xffed1c24],
+  ])('%i at %d is %i', (argb, opacity, expected) => {
+    expect(new Color(argb).withOpacity(opacity).value).toBe(expected);
+  });
+});

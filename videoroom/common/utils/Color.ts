@@ -28,6 +28,12 @@ export class Color {
     return this.value & 0xff;
   }
 
+  /** The same colour at `opacity` (0 to 1) in place of its own alpha. */
+  withOpacity(opacity: number): Color {
+    const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 0xff);
+    return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0);
+  }
+
   /** The CSS form: "#rrggbb" when opaque, else "rgba(r, g, b, a)" with the alpha to three decimals. */
   toCss(): string {
     if (this.alpha === 0xff) return `#${(this.value & 0xffffff).toString(16).padStart(6, '0')}`;
