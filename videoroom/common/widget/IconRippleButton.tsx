@@ -4,6 +4,7 @@
  * button, not in it: the button clips its content to its circle, which would cut the badge.
  */
 import { IonButton, IonIcon } from '@ionic/react';
+import type { Color } from '../utils/Color.ts';
 import '../utils/TextStyles.css';
 import { cssVars, px } from './cssVars.ts';
 import './IconRippleButton.css';
@@ -18,6 +19,8 @@ interface IconRippleButtonProps {
   showBadge?: boolean;
   /** A CSS transform applied to the icon about its centre, e.g. "scaleX(-1)". */
   transform?: string;
+  /** The icon's colour; the surrounding text's by default. */
+  color?: Color;
 }
 
 export function IconRippleButton({
@@ -28,8 +31,13 @@ export function IconRippleButton({
   iconSize = 24,
   showBadge = false,
   transform,
+  color,
 }: IconRippleButtonProps) {
-  const style = cssVars({ '--vr-ripple-icon-size': px(iconSize), '--vr-ripple-icon-transform': transform });
+  const style = cssVars({
+    '--vr-ripple-icon-size': px(iconSize),
+    '--vr-ripple-icon-transform': transform,
+    '--vr-ripple-icon-color': color?.toCss(),
+  });
   return (
     <span className="vr-icon-ripple-button" style={style}>
       <IonButton

@@ -20,6 +20,8 @@ interface CustomElevatedButtonProps {
   radius: number;
   borderColor?: Color;
   borderWidth?: number;
+  /** Shown as given, but a tap does nothing. */
+  disabled?: boolean;
 }
 
 export function CustomElevatedButton({
@@ -32,6 +34,7 @@ export function CustomElevatedButton({
   radius,
   borderColor = backgroundColor,
   borderWidth = 0,
+  disabled = false,
 }: CustomElevatedButtonProps) {
   const style = cssVars({
     '--app-button-background': backgroundColor.toCss(),
@@ -43,7 +46,7 @@ export function CustomElevatedButton({
   });
   return (
     <div className="app-elevated-button-box" style={{ ...style, width: width ?? '100%' }}>
-      <IonButton className="app-elevated-button" onClick={onPressed}>
+      <IonButton className="app-elevated-button" onClick={onPressed} disabled={disabled}>
         {text.trim()}
       </IonButton>
     </div>

@@ -1,7 +1,9 @@
 /**
  * `ErrorMessageWidget`: the body of the list screens. Pulling down runs `onRetry`; while `error` is "none" the
  * content shows, otherwise a picture (no Wi-Fi for the no-internet text, no data for any other), the error text
- * and a Retry button. `ErrorMessageWidget.isDataNull` is the same body for an answer without data.
+ * and a Retry button. `ErrorMessageWidget.isDataNull` is the same body for an answer without data. A screen
+ * whose scrolling area holds more than the list (the home page) takes the parts: `PullToRefresh` inside its
+ * own content, `ErrorMessageBody` and `NoDataView` where the list goes.
  */
 import { IonButton, IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from 'videoroom/common/widget/lazyIonic.ts';
@@ -54,19 +56,34 @@ function ErrorBody({ error, onRetry }: { error: string; onRetry: () => void }) {
   );
 }
 
+/** Pull-to-refresh of the `IonContent` it is placed in; the spinner stays until `onRetry` has finished. */
+export function PullToRefresh({ onRetry }: Pick<ErrorMessageWidgetProps, 'onRetry'>) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(onRetry, event.detail)}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** The content while `error` is "none", otherwise the error picture, text and Retry. */
+export function ErrorMessageBody({ children, error, onRetry }: Omit<ErrorMessageWidgetProps, 'listView'>) {
+  return error === NO_ERROR ? children : <ErrorBody error={error} onRetry={() => void onRetry()} />;
+}
+
 export function ErrorMessageWidget({ children, error, onRetry, listView = false }: ErrorMessageWidgetProps) {
   const content = listView ? <div className="app-error-message__list">{children}</div> : children;
   return (
     <IonContent>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(onRetry, event.detail)}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {error === NO_ERROR ? content : <ErrorBody error={error} onRetry={() => void onRetry()} />}
+      <PullToRefresh onRetry={onRetry} />
+      <ErrorMessageBody error={error} onRetry={onRetry}>
+        {content}
+      </ErrorMessageBody>
     </IonContent>
   );
 }
 
-function NoData() {
+/** The picture and text of an answer without data. */
+export function NoDataView() {
   return (
     <div className="app-error-message__no-data">
       <AssetPicture asset={AppAssets.nodata} height={height(200)} />
@@ -81,7 +98,7 @@ function NoData() {
 ErrorMessageWidget.isDataNull = function IsDataNull({ onRetry }: Pick<ErrorMessageWidgetProps, 'onRetry'>) {
   return (
     <ErrorMessageWidget error={NO_ERROR} onRetry={onRetry}>
-      <NoData />
+      <NoDataView />
     </ErrorMessageWidget>
   );
 };
