@@ -25,7 +25,7 @@ test('a cold start shows the signed-out home page and logs no error', async ({ p
   page.on('requestfailed', (failed) => failures.push(`failed ${failed.url()}`));
   await page.goto('/');
   await expect(page).toHaveTitle('RadiZuderu');
-  await expect(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+  await expect(page.getByText('Please logIn to Receive call')).toBeVisible();
   await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
   await expect(page.getByText('VELMO HEALTH')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
@@ -45,7 +45,7 @@ test('a cold start flushes the event queue once, and not again before 300 s', as
   await untilPosted(page, request, SENDS_PER_POST);
 
   await page.reload();
-  await expect(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+  await expect(page.getByText('Please logIn to Receive call')).toBeVisible();
   await untilPosted(page, request, 2 * SENDS_PER_POST);
   await page.clock.runFor(FLUSH_PERIOD_MS - 10 * RETRY_STEP_MS);
   expect(await eventLogPosts(request)).toHaveLength(2 * SENDS_PER_POST);

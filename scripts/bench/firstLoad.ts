@@ -1,7 +1,7 @@
 // The app's cold start: the production build served by `vite preview`, loaded 5 times in a fresh Chromium
 // context at 4x CPU throttling. Figures: the JavaScript that a cold start fetches before any user action, in KiB
 // gzip per chunk and in all (goal: at most 250), and the median time from navigation to the first page's
-// content, the signed-out home page's sign-in prompt. The build has messaging settings, as a deployment has, so
+// content, the signed-out home page's presence sentence. The build has messaging settings, as a deployment has, so
 // Firebase's messaging code and the push service worker are counted too (the worker apart: the page does not
 // run it).
 import { execFileSync } from 'node:child_process';
@@ -17,7 +17,7 @@ const APP_DIR = new URL('../../app/', import.meta.url).pathname;
 const DIST_DIR = join(APP_DIR, 'dist');
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
-const FIRST_CONTENT = 'Log in to view your Recent Consultations';
+const FIRST_CONTENT = 'Please logIn to Receive call';
 const BUDGET_KIB = 250;
 const SERVICE_WORKER = 'firebase-messaging-sw.js';
 /** Values of the right form: nothing asks the push service for a token during a cold start. */

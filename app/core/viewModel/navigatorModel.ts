@@ -8,7 +8,8 @@ import { appProvider } from 'videoroom/common/notifier/providers.ts';
 import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import type { ComponentType } from 'react';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
-import { AppointmentTabScreen, ConsultantTabScreen, HomePage2 } from '../../ui/views/tabPlaceholders.tsx';
+import { HomePage2 } from '../../ui/views/homePage.tsx';
+import { AppointmentTabScreen, ConsultantTabScreen } from '../../ui/views/tabPlaceholders.tsx';
 import { PageController } from '../../ui/widget/pageView/PageController.ts';
 import { BaseViewModel } from './base_model.ts';
 

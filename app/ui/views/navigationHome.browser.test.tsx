@@ -37,7 +37,7 @@ async function showShell(kind: SessionKind, session?: Parameters<typeof setUpShe
 describe('the home shell by role and presence', () => {
   it('shows the home page alone to a signed-out user, which back does not leave', async () => {
     const { navigator } = await showShell('signed out');
-    await expect.element(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+    await expect.element(page.getByText('Please logIn to Receive call')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
     expect(tabNames()).toEqual([]);
     expect(page.getByRole('button', { name: 'Log out' }).query()).toBeNull();
@@ -61,7 +61,7 @@ describe('the home shell by role and presence', () => {
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
     answerPresence();
     await vi.waitFor(() => expect(tabNames()).toEqual([]));
-    await expect.element(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+    await expect.element(page.getByText('Please logIn to Receive call')).toBeVisible();
   });
 
   it('turns to the home page alone when the presence becomes "LOG IN"', async () => {
@@ -70,7 +70,7 @@ describe('the home shell by role and presence', () => {
     const model = consultantHomeProviderRef.read();
     await model.update(() => (model.presence = Presence.LOG_IN));
     await vi.waitFor(() => expect(tabNames()).toEqual([]));
-    await expect.element(page.getByText('Log in to view your Recent Consultations')).toBeVisible();
+    await expect.element(page.getByText('Please logIn to Receive call')).toBeVisible();
   });
 
   it('builds a tab when it is first shown, keeps it mounted, and changes tabs only through the bar', async () => {

@@ -5,7 +5,7 @@
  * messages for as long as it is shown.
  */
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useBackGuard } from 'videoroom/common/navigator/useBackGuard.ts';
 import { useDerived } from 'videoroom/common/notifier/useDerived.ts';
 import { useWatch } from 'videoroom/common/notifier/useWatch.ts';
@@ -14,6 +14,7 @@ import { userPresenceProviderRef } from '../../core/viewModel/homeModel.ts';
 import { NavigatoionProvider, tabsOf, type NavigationModel } from '../../core/viewModel/navigatorModel.ts';
 import { SizeConfig } from '../shared/utils/app_size_utils.ts';
 import { PageView } from '../widget/pageView/PageView.tsx';
+import { ShellRoleContext } from './navigationHome/shellRole.ts';
 import { startShellPush } from './navigationHome/shellPush.ts';
 import { TabBar } from './navigationHome/TabBar.tsx';
 import './navigationHome.css';
@@ -43,5 +44,10 @@ export function NavigationHome() {
   SizeConfig.init();
   const model = useWatch(NavigatoionProvider);
   const presence = useDerived(userPresenceProviderRef);
-  return presence === Presence.LOG_IN ? <SignedOutHome model={model} /> : <TabbedHome model={model} />;
+  const role = useMemo(() => ({ isSupport: model.isSupport }), [model.isSupport]);
+  return (
+    <ShellRoleContext value={role}>
+      {presence === Presence.LOG_IN ? <SignedOutHome model={model} /> : <TabbedHome model={model} />}
+    </ShellRoleContext>
+  );
 }

@@ -1,14 +1,10 @@
 /**
- * Stand-ins for the home page and the consultations and appointments tabs until their screens are built: each
- * has its screen's bar and sign-in gate, over a short note.
+ * Stand-ins for the consultations and appointments tabs and the support staff's lists until their screens are
+ * built: each tab has its screen's bar and sign-in gate, over a short note.
  */
 import { IonContent, IonPage } from '@ionic/react';
-import { useDerived } from 'videoroom/common/notifier/useDerived.ts';
-import { Presence } from '../../common/presenceTexts.ts';
-import { userPresenceProviderRef } from '../../core/viewModel/homeModel.ts';
 import { customAppBar } from '../widget/customAppbar.tsx';
 import { CheckLoginWidget } from './CheckLoginWidget.tsx';
-import { LogInGuide } from './LogInGuide.tsx';
 import './tabPlaceholders.css';
 
 export function NotYetShown({ title }: { title: string }) {
@@ -32,22 +28,6 @@ function GatedTab({ title, message }: { title: string; message: string }) {
           </IonContent>
         )}
       />
-    </IonPage>
-  );
-}
-
-export function HomePage2() {
-  const presence = useDerived(userPresenceProviderRef);
-  return (
-    <IonPage>
-      {customAppBar()}
-      <IonContent>
-        {presence === Presence.LOG_IN ? (
-          <LogInGuide message="Log in to view your Recent Consultations" />
-        ) : (
-          <NotYetShown title="Home" />
-        )}
-      </IonContent>
     </IonPage>
   );
 }

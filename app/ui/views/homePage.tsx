@@ -1,0 +1,162 @@
+/**
+ * `HomePage2`, the first tab for both roles: the header (socket state, profile, presence button and media
+ * choices) and, once signed in, two tabs under a pinned bar: the waiting patients and the recent consultations.
+ * It holds no data: all comes from the home view-model, the shell's role flag, the stored token and profile.
+ * The start-up carries only the header: the waiting patients' code loads once someone is signed in, the recent
+ * consultations' when their tab is first shown.
+ */
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useWatch } from 'videoroom/common/notifier/useWatch.ts';
+import { useAfterLayout } from 'videoroom/common/utils/AfterLayoutMixin.ts';
+import { showMySnackBar } from 'videoroom/common/utils/extensions/toasts.ts';
+import { Presence } from '../../common/presenceTexts.ts';
+import { RedProgressIndicator } from '../../common/widgets/red_progress_indicator.tsx';
+import { consultantHomeProviderRef, type HomeModel } from '../../core/viewModel/homeModel.ts';
+import { UserSharedPref } from '../shared/sharePref/user_shared_prefs.ts';
+import { SizeConfig } from '../shared/utils/app_size_utils.ts';
+import { preloadedComponent } from '../shared/utils/preloadedComponent.ts';
+import { customAppBar } from '../widget/customAppbar.tsx';
+import { HomeHeader } from './homePage/HomeHeader.tsx';
+import { HomeTabBar } from './homePage/HomeTabBar.tsx';
+import { useFloatingHeader } from './homePage/useFloatingHeader.ts';
+import { useIsSupport } from './navigationHome/shellRole.ts';
+import { NotYetShown } from './tabPlaceholders.tsx';
+import './homePage.css';
+
+const ERROR_MESSAGE_MS = 3000;
+const RECENT_TAB = 1;
+
+const recentConsultations = () => import('./homePage/RecentConsultations.tsx');
+const RecentConsultations = lazy(() =>
+  recentConsultations().then((module) => ({ default: module.RecentConsultations })),
+);
+const RecentConsultationsRefresher = lazy(() =>
+  recentConsultations().then((module) => ({ default: module.RecentConsultationsRefresher })),
+);
+
+// Loaded as soon as someone is signed in, long before a first patient can arrive.
+const useCallingPatientWidget = preloadedComponent(() =>
+  import('../widget/callingPatientWidget.tsx').then((module) => module.CallingPatientWidget),
+);
+
+const TAB_LABELS = {
+  consultant: ['Waiting User', 'Recent Consultations'],
+  support: ['Current Users', 'Old Users'],
+} as const;
+
+const report = (model: HomeModel) => (error: unknown) => model.logger.debugLogE([error]);
+
+// Once per page, after its first frame: the stored media choices, then the join paths' messages shown here.
+function afterFirstLayout(model: HomeModel): void {
+  model
+    .checkInitialMediaState()
+    .then(() => (model.onErrorMessage = (text) => showMySnackBar(text, ERROR_MESSAGE_MS)))
+    .catch(report(model));
+}
+
+// Every selection of the second tab loads, for either role, while a token is stored.
+async function onRecentTabSelected(model: HomeModel): Promise<void> {
+  if ((await UserSharedPref.getAccessToken()) !== null) await model.fetchRecentConsultant();
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className="home-centred">{children}</div>;
+}
+
+const loginText = (what: string) => `Please Login to see your "${what}"`;
+
+interface WaitingUsersProps {
+  model: HomeModel;
+  isSupport: boolean;
+  CallingPatientWidget: ComponentType | undefined;
+}
+
+function WaitingUsers({ model, isSupport, CallingPatientWidget }: WaitingUsersProps) {
+  const signedOut = model.presence === Presence.LOG_IN;
+  if (isSupport) {
+    return signedOut ? <Centred>{loginText('Waiting User')}</Centred> : <NotYetShown title="Current Users" />;
+  }
+  if (model.socketUserList.length > 0 && CallingPatientWidget) return <CallingPatientWidget />;
+  return <Centred>{signedOut ? loginText('Waiting User') : 'Waiting...'}</Centred>;
+}
+
+function SecondTab({ model, isSupport }: { model: HomeModel; isSupport: boolean }) {
+  if (isSupport) return <NotYetShown title="Old Users" />;
+  return (
+    <Suspense
+      fallback={
+        <Centred>
+          <RedProgressIndicator />
+        </Centred>
+      }
+    >
+      <RecentConsultations model={model} />
+    </Suspense>
+  );
+}
+
+function HomeBody({ model, isSupport }: { model: HomeModel; isSupport: boolean }) {
+  const [tab, setTab] = useState(0);
+  const { block, header, onScroll } = useFloatingHeader();
+  const signedIn = model.presence !== Presence.LOG_IN;
+  const CallingPatientWidget = useCallingPatientWidget(signedIn && !isSupport);
+  const select = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    if (index === RECENT_TAB) onRecentTabSelected(model).catch(report(model));
+  };
+  return (
+    <IonContent scrollEvents onIonScroll={onScroll}>
+      {signedIn && !isSupport && tab === RECENT_TAB && (
+        <Suspense fallback={null}>
+          <RecentConsultationsRefresher model={model} />
+        </Suspense>
+      )}
+      <div className="home-page">
+        <div className="home-page__top" ref={block}>
+          <div ref={header}>
+            <HomeHeader model={model} />
+          </div>
+          {signedIn && (
+            <HomeTabBar
+              labels={isSupport ? TAB_LABELS.support : TAB_LABELS.consultant}
+              selected={tab}
+              onSelect={select}
+            />
+          )}
+        </div>
+        {signedIn && (
+          <div className="home-page__tab" role="tabpanel">
+            {tab === RECENT_TAB ? (
+              <SecondTab model={model} isSupport={isSupport} />
+            ) : (
+              <WaitingUsers model={model} isSupport={isSupport} CallingPatientWidget={CallingPatientWidget} />
+            )}
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+export function HomePage2() {
+  SizeConfig.init();
+  const model = useWatch(consultantHomeProviderRef);
+  const isSupport = useIsSupport();
+  useAfterLayout(() => afterFirstLayout(model));
+  return (
+    <IonPage>
+      {customAppBar()}
+      {model.loading ? (
+        <IonContent>
+          <Centred>
+            <RedProgressIndicator />
+          </Centred>
+        </IonContent>
+      ) : (
+        <HomeBody model={model} isSupport={isSupport} />
+      )}
+    </IonPage>
+  );
+}
