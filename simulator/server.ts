@@ -68,6 +68,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     await stop();
     throw error;
   }
+  for (const service of SERVICE_NAMES) ctx.origins[service] = `${urlHost(host)}:${portOf(apps[service])}`;
   return { urls: urlsOf(host, apps), control, stop };
 }
 

@@ -3,12 +3,12 @@
 // viewers), unguessable because a page's <img> cannot send the access token. The upload needs the client headers
 // and the access token. In slow mode the body is read at a set pace, so a client sees its progress.
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
 import { sendRawJson } from '../core/answers.ts';
 import { requireClientHeaders } from '../core/clientHeaders.ts';
 import type { SimContext } from '../core/context.ts';
-import { urlHost } from '../core/host.ts';
+import { servedBase } from '../core/servedBase.ts';
 import type { StateSlot } from '../core/state.ts';
 import { fileUploadModelFixture } from '../fixtures/fileUpload.ts';
 import { withValue } from '../fixtures/recordFixture.ts';
@@ -57,7 +57,7 @@ export async function register(app: FastifyInstance, ctx: SimContext): Promise<v
           contentType: file.contentType,
           data: file.data,
         });
-        const fileToken = `${servedBase(request)}${FILE_ROUTE}${id}/${encodeURIComponent(file.filename!)}`;
+        const fileToken = `${servedBase(request, UPLOAD_ROUTE)}${FILE_ROUTE}${id}/${encodeURIComponent(file.filename!)}`;
         const answer = withValue(fileUploadModelFixture.json, 'data.fileToken', stringifyJson(fileToken));
         return sendRawJson(reply, 200, answer);
       },
@@ -68,15 +68,6 @@ export async function register(app: FastifyInstance, ctx: SimContext): Promise<v
     if (!stored) return reply.code(404).send({ message: 'no such document' });
     return reply.type(stored.contentType ?? 'application/octet-stream').send(stored.data);
   });
-}
-
-/** The service's own base (origin and mount path): where it listens, not what the Host header claims. */
-function servedBase(request: FastifyRequest): string {
-  const address = request.server.server.address();
-  if (address === null || typeof address === 'string')
-    throw new Error('the server is not listening on a port');
-  const mountPath = request.routeOptions.url!.slice(0, -UPLOAD_ROUTE.length);
-  return `http://${urlHost(address.address)}:${address.port}${mountPath}`;
 }
 
 function fileOf(parts: readonly FormPart[]): FormPart {

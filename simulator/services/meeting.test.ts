@@ -3,6 +3,7 @@ import { expectedClient } from '../core/clientHeaders.ts';
 import type { ServiceName } from '../core/serviceName.ts';
 import { demoWaitingUsers } from '../fixtures/waitingUsers.ts';
 import { startSimulator, type Simulator } from '../server.ts';
+import type { VideoRooms } from './videoRooms.ts';
 
 let sim: Simulator;
 
@@ -90,6 +91,40 @@ describe('the waiting room of a demo run', () => {
   });
 });
 
+describe('the meeting join', () => {
+  const join = (body?: string) => call('meeting', 'POST', 'api/meetings/join/appointment%2Fm-1', body);
+  const grantOf = (token: string) => (sim.control.video as VideoRooms).grantOf(token);
+
+  it.each([
+    ['without a body, as a consultant', undefined, 'CONSULTANT'],
+    ['with the role in its metadata', '{"metadata":"{\\"role\\": \\"SUPPORT\\"}"}', 'SUPPORT'],
+  ])("answers the video server and a token for the meeting's room %s", async (_case, body, role) => {
+    const answer = await join(body);
+    expect(answer).toEqual({
+      status: 200,
+      body: {
+        message: 'Joined the meeting',
+        access_token: expect.stringMatching(/^rt_/),
+        url: sim.urls.video.replace(/^http/, 'ws').replace(/\/$/, ''),
+      },
+    });
+    expect(grantOf(answer.body.access_token)).toEqual({
+      meetingId: 'appointment/m-1',
+      identity: 'consultant-1',
+      name: 'maya.thapa@example.test',
+      metadata: JSON.stringify({ role }),
+    });
+  });
+
+  it.each([
+    ['metadata that is no JSON object', '{"metadata":"SUPPORT"}'],
+    ['an unknown role', '{"metadata":"{\\"role\\":\\"ADMIN\\"}"}'],
+    ['a body without metadata', '{}'],
+  ])('refuses %s', async (_case, body) => {
+    expect((await join(body)).status).toBe(400);
+  });
+});
+
 describe('join codes', () => {
   it('give a six-letter code and the join link of the meeting', async () => {
     const answer = await call(
@@ -135,6 +170,7 @@ describe('every route', () => {
     ['meeting', 'GET', 'api/waitings/m?status=waiting'],
     ['meeting', 'PUT', 'api/waitings/status'],
     ['meeting', 'POST', 'api/meetings/code/generate'],
+    ['meeting', 'POST', 'api/meetings/join/m'],
     ['meeting', 'POST', 'api/eventlogs/create'],
     ['main', 'POST', 'meetings/m/leave'],
   ])('refuses a client without the app id and key: %s %s %s', async (service, method, path) => {
