@@ -1,8 +1,8 @@
 /**
  * Test set-up for the app's HTTP layer, on top of the package's (`setUpPackageHttp`: the in-process simulator,
  * the package's clients, the captured logs, every port reset after each test): the endpoint layer, the
- * session's token renewal (the account service's exchange, as the app installs it) and `ConsultantDioManager`
- * pointed at the simulator, and the app's platform ports scripted. `signIn` stores a session whose access token the simulator accepts.
+ * session's token renewal (the account service's exchange, as the app installs it), the meeting join and
+ * `ConsultantDioManager` pointed at the simulator, and the app's platform ports scripted. `signIn` stores a session whose access token the simulator accepts.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { TokenHolder } from 'simulator/services/accessTokens.ts';
@@ -17,6 +17,7 @@ import { FakePushTokens, pushTokensPort } from '../../common/platform/pushTokens
 import { installTokenRenewal } from '../../ui/shared/sharePref/tokenRenewal.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { ApiProviderRepository } from './api_repository.ts';
+import { MeetingJoin } from './meetingJoin.ts';
 import { ApiProvider } from './requestHandler.ts';
 import { accountTokenExchange } from './tokenExchange.ts';
 
@@ -51,6 +52,7 @@ export function setUpAppHttp(): AppHttpTest {
       accountServiceBaseUrl: sim.urls.account,
     });
     ApiProviderRepository.useInstance(new ApiProviderRepository(provider));
+    MeetingJoin.useInstance(new MeetingJoin({ meetingServiceBaseUrl: sim.urls.meeting }));
     installTokenRenewal(accountTokenExchange);
     ConsultantDioManager.resetForTests(sim.urls.main);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -58,6 +60,7 @@ export function setUpAppHttp(): AppHttpTest {
   afterEach(() => {
     vi.mocked(console.warn).mockRestore();
     ApiProviderRepository.useInstance(undefined);
+    MeetingJoin.useInstance(undefined);
   });
 
   return {
