@@ -111,7 +111,7 @@ describe('the meeting join', () => {
     expect(grantOf(answer.body.access_token)).toEqual({
       meetingId: 'appointment/m-1',
       identity: 'consultant-1',
-      name: 'maya.thapa@example.test',
+      name: 'Dr. Maya Thapa',
       metadata: JSON.stringify({ role }),
     });
   });

@@ -11,6 +11,7 @@ import { sendJson } from '../core/answers.ts';
 import { requireClientHeaders } from '../core/clientHeaders.ts';
 import type { SimContext } from '../core/context.ts';
 import { rawBody } from '../core/requestBody.ts';
+import { serviceUserById } from '../fixtures/serviceUsers.ts';
 import { issuedTokensSlot, requireAccessToken } from './accessTokens.ts';
 import { BadBody, jsonObjectBody, requiredText } from './jsonBody.ts';
 import { videoRoomsSlot } from './videoRooms.ts';
@@ -31,7 +32,7 @@ export function register(app: FastifyInstance, ctx: SimContext): void {
       const token = ctx.state.get(videoRoomsSlot).issueToken({
         meetingId: request.params.meetingId,
         identity: holder.userId,
-        name: holder.email ?? holder.userId,
+        name: serviceUserById(holder.userId)?.name ?? holder.email ?? holder.userId,
         metadata: JSON.stringify({ role }),
       });
       return sendJson(reply, 200, {
