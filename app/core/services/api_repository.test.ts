@@ -111,7 +111,7 @@ describe('every call of the endpoint layer', () => {
     ],
     [
       'appointment detail',
-      () => repo().requestForAppointmentDetail(301),
+      () => repo().requestForAppointmentDetail('301'),
       'GET',
       '/api/appointment/detail/301',
       '',

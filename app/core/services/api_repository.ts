@@ -2,7 +2,6 @@
  * `ApiProviderRepository`: the app-wide facade of the REST endpoint layer, one method per call, each handing
  * on `ApiProvider`'s raw answer unchanged.
  */
-import type { Int64 } from 'videoroom/common/json/jsonKit.ts';
 import type { Presence } from '../../common/presenceTexts.ts';
 import type { AppointmentListKind } from '../enum/appointmentListKind.ts';
 import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
@@ -63,7 +62,7 @@ export class ApiProviderRepository {
     return this.#provider.requestAppointmentList(kind, zone);
   }
 
-  requestForAppointmentDetail(id: Int64): Promise<RawAnswer> {
+  requestForAppointmentDetail(id: string): Promise<RawAnswer> {
     return this.#provider.requestForAppointmentDetail(id);
   }
 

@@ -161,8 +161,8 @@ export class ApiProvider {
     return this.#send('GET', apiPath`appointment/list/forConsultant/${kind}/${userId}` + query);
   }
 
-  async requestForAppointmentDetail(id: Int64): Promise<RawAnswer> {
-    return this.#send('GET', apiPath`appointment/detail/${String(id)}`);
+  async requestForAppointmentDetail(id: string): Promise<RawAnswer> {
+    return this.#send('GET', apiPath`appointment/detail/${id}`);
   }
 
   /** A consultant's free slots by date, in the service's zone. */
