@@ -1,7 +1,4 @@
-/** A number in its shortest decimal form, with at least one digit after the point: 500 gives "500.0". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+import { decimalText } from './decimalText.ts';
 
-/** An amount of money as the app writes it. */
-export const amountText = decimalText;
+/** An amount of money as the app writes it: its shortest decimal form, with at least one digit after the point. */
+export const amountText: (amount: number) => string = decimalText;

@@ -60,6 +60,8 @@ export class AppointmentDetailProvider extends BaseViewModel {
   selectedSlot: string | undefined;
   slotStart: string | undefined;
   slotEnd: string | undefined;
+  /** How many detail loads have started, so a screen can tell its own load from an earlier one. */
+  detailLoadCount = 0;
   readonly #api: () => AppointmentApi;
 
   /** `api` is read at each call: the app's repository unless given. */
@@ -85,6 +87,7 @@ export class AppointmentDetailProvider extends BaseViewModel {
 
   /** One appointment and, for support staff, its consultant's free slots; forgets the chosen date and slot. */
   async getAppointmentDetail(appointmentId: string): Promise<void> {
+    this.detailLoadCount++;
     this.#forgetChoice();
     this.setLoading(true);
     try {

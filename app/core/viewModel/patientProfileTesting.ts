@@ -2,13 +2,10 @@
  * A scriptable stand-in for the schedule's REST calls, for screen tests of the profile page: each call answers
  * its reply (the fixtures' records at first), fails with its error, or hangs; the saves are recorded as sent.
  */
-import type { AxiosResponse } from 'axios';
 import { priofileApointmentFixture } from 'simulator/fixtures/appointmentSettings.ts';
 import { patientProfilleFixture } from 'simulator/fixtures/availability.ts';
-import type { RawAnswer } from '../services/requestHandler.ts';
+import { answer, type Reply } from '../services/rawAnswerTesting.ts';
 import type { ScheduleApi } from './patientProfile.ts';
-
-export type Reply = { status?: number; body?: string } | Error | 'hang';
 
 export class FakeScheduleApi implements ScheduleApi {
   profile: Reply = { body: patientProfilleFixture.json };
@@ -36,11 +33,4 @@ export class FakeScheduleApi implements ScheduleApi {
     this.savedSettings.push(settings.toJson());
     return answer(this.settingsSave);
   };
-}
-
-function answer(reply: Reply): Promise<RawAnswer> {
-  if (reply === 'hang') return new Promise(() => undefined);
-  if (reply instanceof Error) return Promise.reject(reply);
-  const { status = 200, body = '' } = reply;
-  return Promise.resolve({ status, data: body, headers: {}, statusText: '' } as AxiosResponse<string>);
 }

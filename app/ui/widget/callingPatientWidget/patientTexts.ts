@@ -1,6 +1,6 @@
 // The texts a waiting patient's card and detail sheet show about the call and the patient.
 import { ageRangeMap } from '../../../common/constants.ts';
-import { decimalText } from '../../../common/utils/amountText.ts';
+import { decimalText } from '../../../common/utils/decimalText.ts';
 import type {
   ConsultantProfileCall,
   PatientProfile,

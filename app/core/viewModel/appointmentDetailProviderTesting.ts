@@ -1,0 +1,50 @@
+/**
+ * A scriptable stand-in for the appointment calls, for screen tests of the appointment screens: each call
+ * answers its reply (the fixtures' records at first), fails with its error, or hangs; every call is recorded
+ * with its arguments.
+ */
+import { appointmentDetailFixture } from 'simulator/fixtures/appointmentDetail.ts';
+import { appointmentDataModelFixture } from 'simulator/fixtures/appointmentOverview.ts';
+import { slotsByDateFixture } from 'simulator/fixtures/freeSlots.ts';
+import { answer, type Reply } from '../services/rawAnswerTesting.ts';
+import type { AppointmentApi } from './appointmentDetailProvider.ts';
+
+export class FakeAppointmentApi implements AppointmentApi {
+  buckets: Reply = { body: appointmentDataModelFixture.json };
+  detail: Reply = { body: appointmentDetailFixture.json };
+  freeSlots: Reply = { body: slotsByDateFixture.json };
+  change: Reply = { body: '{}' };
+  reschedule: Reply = { body: '{}' };
+  /** Each call's name and arguments, in order. */
+  readonly calls: [name: keyof AppointmentApi, ...args: unknown[]][] = [];
+
+  requestForAppointmentList: AppointmentApi['requestForAppointmentList'] = async () => {
+    this.calls.push(['requestForAppointmentList']);
+    return answer(this.buckets);
+  };
+
+  requestForAppointmentDetail: AppointmentApi['requestForAppointmentDetail'] = async (id) => {
+    this.calls.push(['requestForAppointmentDetail', id]);
+    return answer(this.detail);
+  };
+
+  requestConsultantProfileSupport: AppointmentApi['requestConsultantProfileSupport'] = async (id) => {
+    this.calls.push(['requestConsultantProfileSupport', id]);
+    return answer(this.freeSlots);
+  };
+
+  requestforChange: AppointmentApi['requestforChange'] = async (id) => {
+    this.calls.push(['requestforChange', id]);
+    return answer(this.change);
+  };
+
+  requestSupportReschedule: AppointmentApi['requestSupportReschedule'] = async (...args) => {
+    this.calls.push(['requestSupportReschedule', ...args]);
+    return answer(this.reschedule);
+  };
+
+  /** The names of the calls made so far. */
+  names(): string[] {
+    return this.calls.map(([name]) => name);
+  }
+}
