@@ -2,7 +2,8 @@
 // and the confirmation's "Continue". The chooser offers the simulator's users by e-mail address.
 import { expect, type Page } from '@playwright/test';
 
-export const SIGNED_OUT_PROMPT = 'Log in to view your Recent Consultations';
+// The signed-out home shows only the profile card, which asks for a sign-in.
+export const SIGNED_OUT_PROMPT = 'Please logIn to Receive call';
 
 export const accounts = {
   consultant: 'maya.thapa@example.test',
