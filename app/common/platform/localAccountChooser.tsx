@@ -32,7 +32,7 @@ export function LocalAccountChooser() {
   const complete = entered.name !== '' && EMAIL.test(entered.email);
   return (
     <IonList>
-      <IonListHeader>
+      <IonListHeader className="ion-padding-end">
         <IonLabel>
           <h2>Choose an account</h2>
           <IonNote>Local sign-in with the Firebase Auth emulator</IonNote>
