@@ -27,7 +27,7 @@ import { LocalNotificationService } from '../services/notificationServices/local
 import { PRESENCE_NOTIFICATION_ID } from '../services/notificationServices/notification_kinds.ts';
 import { ApiProviderRepository } from '../services/api_repository.ts';
 import type { RawAnswer } from '../services/requestHandler.ts';
-import type { AttachmentModel } from '../model/attachment/attachmentModel.ts';
+import { AttachmentModel } from '../model/attachment/attachmentModel.ts';
 import { CallingStatus } from '../enum/callingStatus.ts';
 import { CallModel } from '../model/consultantAvailability/consultantAvailibity.ts';
 import { ConsultantList, type ConsultantModel } from '../model/consultantListing/consultantListing.ts';
@@ -172,6 +172,45 @@ export class HomeModel extends BaseViewModel {
     UserSharedPref.saveVideoEnable(enabled).catch((error: unknown) => this.logger.debugLogE([error]));
     const stored = (await UserSharedPref.getVideoEnable()) ?? false;
     this.onFutureNotifyListeners(() => (this.#isVideoEnabledForCall = stored));
+  }
+
+  /** The call's first summary: one already set stays. */
+  addSummaryText(summary: string): void {
+    this.onFutureNotifyListeners(() => {
+      if (this.prescriptionSummary === '') this.prescriptionSummary = summary;
+    });
+  }
+
+  /** Appends `advice` (an empty one too) to the call's advice. */
+  addAdviceList(advice: string): void {
+    this.onFutureNotifyListeners(
+      () => (this.prescriptionAdviceList = [...this.prescriptionAdviceList, advice]),
+    );
+  }
+
+  /** The call's documents become draft copies of `attachments`: address, local file and status only. */
+  addPrescriptionAttachments(attachments: readonly AttachmentModel[]): void {
+    this.onFutureNotifyListeners(() => {
+      this.prescriptionAttachments = attachments.map(
+        ({ url, fileNamePath, status }) =>
+          new AttachmentModel({ url: url ?? '', fileNamePath, status, isDraft: true }),
+      );
+    });
+  }
+
+  updateFollowUpdate(followUpDate: Date): void {
+    this.onFutureNotifyListeners(() => (this.prescriptionFollowUpDate = followUpDate));
+  }
+
+  /** Empties the call's draft, without notifying. */
+  resetPrescriptionDraft(): void {
+    this.prescriptionAdviceList = [];
+    this.prescriptionAttachments = [];
+    this.prescriptionFollowUpDate = undefined;
+    this.prescriptionSummary = '';
+    this.prescriptionStatus = undefined;
+    this.prescriptionFollowUpNeeded = undefined;
+    this.prescriptionDocumentNeeded = undefined;
   }
 
   /** Starts the phone's dialler with `phoneNumber`, encoded so that it stays one number. */
