@@ -4,6 +4,7 @@ import { issuedTokensSlot, type TokenHolder } from '../services/accessTokens.ts'
 import { tokenLifetimeMs } from '../services/account.ts';
 import { uploadPaceSlot } from '../services/documentUpload.ts';
 import type { PresenceSocket, Registration } from '../services/presenceSocket.ts';
+import { startedCallsSlot } from '../services/startedCalls.ts';
 import type { VideoRoomControl } from '../services/videoControl.ts';
 import { videoRoomsSlot } from '../services/videoRooms.ts';
 import type { QueuedPatient } from '../services/waitingQueue.ts';
@@ -23,6 +24,8 @@ export interface PatientInput {
   displayName?: string | null;
   /** "APPOINTMENT" for a booked appointment; "INSTANT" by default. */
   type?: string;
+  /** The patient's app version; 1 (an old app) by default, as the fixture patient. */
+  version?: number;
 }
 
 export interface SocketTarget {
@@ -71,6 +74,10 @@ export interface SimControl {
   waitingPatients(): QueuedPatient[];
   /** Every consultant online hears `count` (3 by default) "STATUS_REFRESH" frames. */
   refreshBurst(count?: number): void;
+  /** The status (a prescription's state) that the running and later consultations report when active. */
+  scriptConsultationStatus(status: string): void;
+  /** The tickets marked done, as their decimal texts, in order. */
+  doneTickets(): string[];
 }
 
 const TEST_HOLDER: TokenHolder = { userId: 'consultant-1', email: 'maya.thapa@example.test' };
@@ -124,10 +131,12 @@ export function createControl(
     removePatient: (userId) => presence.removePatient(userId),
     waitingPatients: () => presence.waitingPatients(),
     refreshBurst: (count) => presence.refreshBurst(count),
+    scriptConsultationStatus: (status) => ctx.state.get(startedCallsSlot).scriptStatus(status),
+    doneTickets: () => ctx.state.get(startedCallsSlot).done(),
   };
 }
 
-function patientOf({ userId, displayName, type }: PatientInput, serial: number): WaitingPatient {
+function patientOf({ userId, displayName, type, version }: PatientInput, serial: number): WaitingPatient {
   const id = userId ?? `sim-patient-${serial}`;
   return {
     ...ramShrestha,
@@ -135,6 +144,7 @@ function patientOf({ userId, displayName, type }: PatientInput, serial: number):
     ticketId: 8000 + serial,
     displayName: displayName === undefined ? ramShrestha.displayName : displayName,
     type: type ?? ramShrestha.type,
+    version: version ?? ramShrestha.version,
     meetingId: `meeting-${id}`,
     registeredTimestamp: realClock.now(),
   };

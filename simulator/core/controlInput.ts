@@ -144,13 +144,19 @@ export function bodyFields(body: string, allowed: readonly string[]): Fields {
 }
 
 export function readPatient(body: string): PatientInput {
-  const fields = bodyFields(body, ['userId', 'displayName', 'type']);
+  const fields = bodyFields(body, ['userId', 'displayName', 'type', 'version']);
   const displayName = fields.raw('displayName');
   return {
     userId: fields.optional('userId', word),
     displayName: displayName === null ? null : fields.optional('displayName', text),
     type: fields.optional('type', word),
+    version: fields.optional('version', integer),
   };
+}
+
+/** The status that started consultations report from now on. */
+export function readConsultationStatus(body: string): string {
+  return bodyFields(body, ['status']).required('status', word);
 }
 
 export function readAcknowledge(body: string): AcknowledgeCall {

@@ -5,6 +5,7 @@ import type { SimControl } from './control.ts';
 import {
   readAcknowledge,
   readClose,
+  readConsultationStatus,
   readFilter,
   readPatient,
   readPatientId,
@@ -73,6 +74,11 @@ export function controlRoutes(control: SimControl): FastifyPluginAsync {
       control.removePatient(readPatientId(rawBody(request)));
       return reply.code(204).send();
     });
+    app.post('/consultations/status', (request, reply) => {
+      control.scriptConsultationStatus(readConsultationStatus(rawBody(request)));
+      return reply.code(204).send();
+    });
+    app.get('/consultations/done', (_request, reply) => sendJson(reply, 200, control.doneTickets()));
     await app.register(
       videoControlRoutes(() => control.video),
       { prefix: '/video' },

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../core/answers.ts';
 import type { SimContext } from '../core/context.ts';
 import * as appointments from './appointmentRoutes.ts';
+import * as calls from './callRoutes.ts';
 import * as consultant from './consultantRoutes.ts';
 import * as consultations from './consultationRoutes.ts';
 import * as documentUpload from './documentUpload.ts';
@@ -16,6 +17,7 @@ export async function register(app: FastifyInstance, ctx: SimContext): Promise<v
   app.get('/', (_request, reply) => sendJson(reply, 200, { status: 'ok' }));
   consultant.register(app, ctx);
   consultations.register(app, ctx);
+  calls.register(app, ctx);
   appointments.register(app, ctx);
   schedule.register(app, ctx);
   earnings.register(app, ctx);

@@ -5,7 +5,8 @@
 // "STATUS_NEW_WAITING_USER", the whole queue again on registering and on "CMD_GET_WAITING_USERS" (the protocol
 // has no list frame of its own). "CMD_ACK_WAITING_USER" holds the patient for that consultant, who hears
 // "STATUS_ACKNOWLEDGED_USER" while the others hear "STATUS_WAITING_USER_GONE"; "CMD_CONNECT_WAITING_USER" takes
-// the held patient out of the queue as the call starts. Support staff hear only the support queue
+// the held patient out of the queue as the call starts: the patient joins the meeting's video room and the
+// consultation starts. Support staff hear only the support queue
 // ("STATUS_ALL_WAITING_USERS"). Tests drive the queue and can hold the confirmation back.
 import type { CallSocket, CallSocketHandler } from '../core/callSockets.ts';
 import type { SimContext } from '../core/context.ts';
@@ -17,6 +18,8 @@ import { waitingUserFrame, type WaitingPatient } from '../fixtures/waitingUserFr
 import { issuedTokensSlot, type TokenHolder } from './accessTokens.ts';
 import { consultantPresenceSlot } from './consultantPresence.ts';
 import { DemoArrivals } from './demoArrivals.ts';
+import { startedCallsSlot } from './startedCalls.ts';
+import { videoRoomsSlot } from './videoRooms.ts';
 import { WaitingQueue, type QueuedPatient } from './waitingQueue.ts';
 
 export const PING_FRAME = '{"id":"PING"}';
@@ -203,10 +206,13 @@ export class PresenceSocket implements CallSocketHandler {
     return true;
   }
 
+  // The patient's app joins the meeting's room as the call starts, with camera and microphone on.
   private connectFrom(socket: CallSocket, userId: string | undefined): void {
     const holder = this.registered.get(socket.id)?.holder;
     if (!holder || userId === undefined || this.queue.get(userId)?.heldBy !== holder.userId) return;
-    this.queue.remove(userId);
+    const { patient } = this.queue.remove(userId)!;
+    this.ctx.state.get(startedCallsSlot).start(holder.userId, patient);
+    this.ctx.state.get(videoRoomsSlot).admit(patient.meetingId, patient.userId, patient.displayName ?? '');
   }
 
   private takesPatients(holder: TokenHolder): boolean {
