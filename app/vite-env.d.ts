@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_CAPACITOR_APP_ID?: string;
 }
 
+/** The phone shells' app name, in app/capacitor.config.ts. */
+declare const __APP_NAME__: string;
 /** The version in app/package.json. */
 declare const __APP_VERSION__: string;
 /** The build number of a browser build (APP_BUILD_NUMBER, 1 when unset). */

@@ -5,6 +5,7 @@ import { workspaceAliases } from '../scripts/aliases.ts';
 import { appEnv, journeyPorts } from '../scripts/services.ts';
 import { ionicLeftOutPlugin } from '../scripts/ionicLeftOutPlugin.ts';
 import { serviceWorkerPlugin } from '../scripts/serviceWorkerPlugin.ts';
+import capacitorConfig from './capacitor.config.ts';
 
 // Each of Ionic's component modules only defines its element's class, which its React component registers when
 // first rendered; taken as free of side effects, the modules of the components never used stay out of the app.
@@ -25,8 +26,10 @@ export default defineConfig(({ mode }) => {
       serviceWorkerPlugin({ entry: 'firebase-messaging-sw.ts', fileName: 'firebase-messaging-sw.js' }),
     ],
     resolve: { alias: workspaceAliases },
-    // The phones report their own build number; a browser build takes APP_BUILD_NUMBER, 1 as the phones start.
+    // The phones report their own name and build number; a browser build takes the shells' name, and
+    // APP_BUILD_NUMBER or 1 as the phones start.
     define: {
+      __APP_NAME__: JSON.stringify(capacitorConfig.appName),
       __APP_VERSION__: JSON.stringify(version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     },

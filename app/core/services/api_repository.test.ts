@@ -15,6 +15,7 @@ import { PriofileApointment } from '../model/patientProfile/profileApointment.ts
 import { Prescriptiondata } from '../model/prescription/prescriptionData.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { ApiProviderRepository } from './api_repository.ts';
+import { OnGoingConsultation } from './ongoing_consultation/ongoing_consultation.ts';
 import { setUpAppHttp } from './appHttpTesting.ts';
 import type { RawAnswer } from './requestHandler.ts';
 
@@ -183,6 +184,22 @@ describe('every call of the endpoint layer', () => {
       '{"bookBeforeHours":2,"consultantId":"consultant-1","consultationMinutes":15,"currency":"NPR","price":500.0}',
       undefined,
     ],
+    [
+      'ongoing consultation',
+      () => repo().requestOngoingConsultation(),
+      'GET',
+      '/api/consultant/ongoingConsultation',
+      '',
+      OnGoingConsultation,
+    ],
+    [
+      'mark as done',
+      () => repo().requestMarkAsDone('4503599627370498'),
+      'POST',
+      '/api/consultation/markAsDone/4503599627370498',
+      '',
+      undefined,
+    ],
   ])(
     '%s: sends %s %s with the access token and answers 200',
     async (_call, send, method, url, body, reads) => {
@@ -223,6 +240,11 @@ describe('values from outside', () => {
       () => repo().requestSupportReschedule('1', 'd', 's', 'e', 'k', 'p?x=1'),
       '/api/appointment/support/reschedule/8552293957974143/p%3Fx%3D1',
     ],
+    [
+      'a ticket id with a slash',
+      () => repo().requestMarkAsDone('1/../2'),
+      '/api/consultation/markAsDone/1%2F..%2F2',
+    ],
   ])('stay one path segment or query value: %s', async (_case, send, url) => {
     await t.signIn();
     await send().catch(() => undefined);
@@ -232,6 +254,12 @@ describe('values from outside', () => {
   it.each(['.', '..'])('refuse the directory step %j as a path segment, unsent', async (id) => {
     await t.signIn();
     await expect(repo().requestConsultantProfile(id)).rejects.toThrow(RangeError);
+    expect(t.sim.control.requests()).toEqual([]);
+  });
+
+  it('refuse an empty ticket id, unsent', async () => {
+    await t.signIn();
+    await expect(repo().requestMarkAsDone('')).rejects.toThrow('No ticket id to ask for');
     expect(t.sim.control.requests()).toEqual([]);
   });
 

@@ -46,6 +46,14 @@ export class ApiProviderRepository {
     return this.#provider.requestConsultantList(status, nextPageToken);
   }
 
+  requestOngoingConsultation(): Promise<RawAnswer> {
+    return this.#provider.requestOngoingConsultation();
+  }
+
+  requestMarkAsDone(ticketId: string): Promise<RawAnswer> {
+    return this.#provider.markConsultationAsDone(ticketId);
+  }
+
   requestaAddPrescription(data: Prescriptiondata): Promise<RawAnswer> {
     return this.#provider.postPrescription(data);
   }

@@ -11,3 +11,9 @@ export function apiPath(parts: TemplateStringsArray, ...values: readonly string[
 export function apiQuery(entries: readonly (readonly [key: string, value: string])[]): string {
   return `?${entries.map(([key, value]) => `${key}=${queryValue(value)}`).join('&')}`;
 }
+
+/** `id` as it stands; an empty one names nothing, so no request may be made with it. */
+export function requiredId(id: string, what: string): string {
+  if (id === '') throw new RangeError(`No ${what} id to ask for`);
+  return id;
+}

@@ -36,4 +36,10 @@ describe('the meeting join', () => {
       'grpc-metadata-web-api-key': '***',
     });
   });
+
+  it('refuses an empty meeting id before any request', async () => {
+    await t.signIn();
+    await expect(MeetingJoin.instance.join('')).rejects.toThrow('No meeting id to ask for');
+    expect(t.sim.control.requests({ service: 'meeting' })).toEqual([]);
+  });
 });

@@ -7,7 +7,7 @@
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
 import { appSettings, type AppSettings } from '../../settings.ts';
 import { Api } from './dioHandler.ts';
-import { apiPath } from './mainApiUrl.ts';
+import { apiPath, requiredId } from './mainApiUrl.ts';
 import type { RawAnswer } from './requestHandler.ts';
 
 export type MeetingJoinSettings = Pick<AppSettings, 'meetingServiceBaseUrl' | 'appId' | 'clientApiKey'>;
@@ -33,12 +33,15 @@ export class MeetingJoin {
     MeetingJoin.#shared = join;
   }
 
-  /** Joins `meetingId`; with a `role`, the body {"metadata": "{\"role\": \"<role>\"}"}, else none. */
-  join(meetingId: string, { role }: { role?: JoinRole } = {}): Promise<RawAnswer> {
+  /**
+   * Joins `meetingId` (refused before any request when empty); with a `role`, the body
+   * {"metadata": "{\"role\": \"<role>\"}"}, else none.
+   */
+  async join(meetingId: string, { role }: { role?: JoinRole } = {}): Promise<RawAnswer> {
     const { meetingServiceBaseUrl, appId, clientApiKey } = this.#settings;
     return new Api().client.request<string>({
       method: 'POST',
-      url: `${meetingServiceBaseUrl}${apiPath`api/meetings/join/${meetingId}`}`,
+      url: `${meetingServiceBaseUrl}${apiPath`api/meetings/join/${requiredId(meetingId, 'meeting')}`}`,
       headers: { 'grpc-metadata-app-id': appId, 'grpc-metadata-web-api-key': clientApiKey },
       // The service reads the role from a text of its own spacing, so it is written out, not serialised.
       data: role === undefined ? undefined : { metadata: `{"role": "${role}"}` },

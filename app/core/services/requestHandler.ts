@@ -20,7 +20,7 @@ import type { PatientProfille } from '../model/patientProfile/patientProfile.ts'
 import type { PriofileApointment } from '../model/patientProfile/profileApointment.ts';
 import type { Prescriptiondata } from '../model/prescription/prescriptionData.ts';
 import { ACCESS_TOKEN_HEADER, Api } from './dioHandler.ts';
-import { apiPath, apiQuery } from './mainApiUrl.ts';
+import { apiPath, apiQuery, requiredId } from './mainApiUrl.ts';
 import {
   AppointmentConfigBody,
   PrescriptionBody,
@@ -117,6 +117,16 @@ export class ApiProvider {
       ['sku', this.#settings.productSku],
     ]);
     return this.#send('GET', apiPath`v1/presence/update/${userId}/${presence}` + query);
+  }
+
+  /** The consultant's consultation of the call running now. */
+  async requestOngoingConsultation(): Promise<RawAnswer> {
+    return this.#send('GET', 'consultant/ongoingConsultation');
+  }
+
+  /** Marks the ticket's consultation done, without a body. */
+  async markConsultationAsDone(ticketId: string): Promise<RawAnswer> {
+    return this.#send('POST', apiPath`consultation/markAsDone/${requiredId(ticketId, 'ticket')}`);
   }
 
   /** One page of the consultant's consultations; an absent status or page token is sent empty. */

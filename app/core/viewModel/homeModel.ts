@@ -6,6 +6,7 @@
  * derived ones below.
  */
 import { stringifyJson } from 'videoroom/common/json/jsonKit.ts';
+import type { Navigator } from 'videoroom/common/navigator/Navigator.ts';
 import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
 import { appProvider, derivedProvider } from 'videoroom/common/notifier/providers.ts';
 import { deviceInfoPort } from 'videoroom/common/platform/deviceInfo.ts';
@@ -52,6 +53,8 @@ import {
   type SocketPlatform,
   type WaitingUserFrame,
 } from './presenceProtocol.ts';
+import type { SendConnectOptions } from './homeModel/callJoin.ts';
+import type { PatientCall } from './homeModel/patientCall.ts';
 import { Signaling, SocketStatus, type SocketFrame } from './signalling.ts';
 import { SOMETHING_WENT_WRONG, signInChecks, storedProfileOf } from './signInChecks.ts';
 
@@ -111,6 +114,8 @@ export class HomeModel extends BaseViewModel {
   prescriptionSummary = '';
   prescriptionFollowUpNeeded: boolean | undefined;
   prescriptionDocumentNeeded: boolean | undefined;
+  /** The patient call joined last, while the app follows it. */
+  patientCall: PatientCall | undefined;
   #isAudioEnabledForCall: boolean | undefined;
   #isVideoEnabledForCall: boolean | undefined;
   /** The heartbeat that repeats the presence "ONLINE" while online. */
@@ -152,6 +157,7 @@ export class HomeModel extends BaseViewModel {
     this.logger.debugLog('dispose');
     this.stopShouldRefreshTimer();
     this.stopOnlinePresenceTimer();
+    this.patientCall?.stopOnGoingConsultationTimer();
     this.audioPlayerUtils.dispose();
     super.dispose();
   }
@@ -278,6 +284,19 @@ export class HomeModel extends BaseViewModel {
 
   sendConnectWaitingUser(userId: string | null): void {
     this.signaling.send(connectWaitingUserFrame(userId));
+  }
+
+  /**
+   * Joins a patient call and hands it to the video room on `navigator`: a waiting patient's (`consultantUser`),
+   * or an appointment's that was joined already (its four values given). Its code loads with the first join.
+   */
+  async sendConnect(
+    navigator: Navigator,
+    userProfileName: string,
+    options: SendConnectOptions = {},
+  ): Promise<void> {
+    const { sendConnect } = await import('./homeModel/callJoin.ts');
+    return sendConnect(this, navigator, userProfileName, options);
   }
 
   stopShouldRefreshTimer(): void {

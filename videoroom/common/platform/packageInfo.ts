@@ -1,12 +1,13 @@
 /**
  * The installed app's name, package name, version and build number. Phones report their own; a browser build
- * knows only the version and build number that the app's build baked in, and reports empty texts for the rest.
+ * knows only the name, version and build number that the app's build baked in, and reports an empty package.
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { definePort } from './port.ts';
 
 // Replaced by the app's Vite build (`define`); not defined where no build ran, such as node tests.
+declare const __APP_NAME__: string | undefined;
 declare const __APP_VERSION__: string | undefined;
 declare const __APP_BUILD_NUMBER__: string | undefined;
 
@@ -22,7 +23,7 @@ export interface PackageInfo {
 }
 
 const webPackageDetails: PackageDetails = {
-  appName: '',
+  appName: typeof __APP_NAME__ === 'string' ? __APP_NAME__ : '',
   packageName: '',
   version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '',
   buildNumber: typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '',

@@ -210,6 +210,19 @@ describe('the first post', () => {
     expect(queued()).toEqual([[0, record.toJson()]]);
   });
 
+  it("keeps the call's token out of the queued record, the post and the log", async () => {
+    t.scriptCollector([{ status: 400, body: { message: 'bad record' } }]);
+    await logAnswered(callMetaData({ accessToken: 'rt_secret-room-token' }));
+    await untilTrue(() => t.queue().length === 1, 'the record to be queued');
+    const kept = [
+      ...t.queue().values.map((item) => item.eventLogModel.toJson()),
+      ...t.posts(),
+      ...t.logLines('EventLogUtils'),
+      ...t.logLines('EventQueueHive'),
+    ];
+    expect(kept.filter((text) => text.includes('rt_secret'))).toEqual([]);
+  });
+
   it('queues a refused record at once, and does not post it again by itself', async () => {
     useFakeClock();
     t.scriptCollector([{ status: 400, body: { message: 'bad record' } }]);

@@ -38,13 +38,14 @@ function WaitingTime({ entry }: { entry: SocketUserData }) {
 
 /** Acknowledge or Connect: usable while nobody is picked, and on the picked patient's own card. */
 function ActionButton({ entry, picked }: { entry: SocketUserData; picked: boolean }) {
+  const navigator = useNavigator();
   const connect = entry.callStatus === CallingStatus.connect;
   const grey = entry.consultantProfilecall.version === 1 || (picked && !connect);
   const press = () => {
     const model = consultantHomeProviderRef.read();
     const list = model.socketUserList;
     const name = entry.consultantProfilecall.user?.displayName;
-    onBtnAcknowledgeConnect(list, list.indexOf(entry), name, model).catch((error: unknown) =>
+    onBtnAcknowledgeConnect(list, list.indexOf(entry), navigator, name, model).catch((error: unknown) =>
       model.logger.debugLogE([error]),
     );
   };

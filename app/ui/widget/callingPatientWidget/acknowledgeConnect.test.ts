@@ -1,11 +1,10 @@
 // The waiting-patient card's button against a started home view-model: what it logs, sends and says.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from 'videoroom/common/json/jsonKit.ts';
+import { FakePackageInfo, packageInfoPort } from 'videoroom/common/platform/packageInfo.ts';
 import { showMySnackBar } from 'videoroom/common/utils/extensions/toasts.ts';
-import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
-import type { EventDetailModel } from 'videoroom/model/EventDetailModel.ts';
-import type { VelmoLiveKitMetaData } from 'videoroom/model/VelmoLiveKitMetaData.ts';
-import { acknowledgedUserFrame, newWaitingUserFrame } from 'simulator/fixtures/waitingUserFrames.ts';
+import { newWaitingUserFrame, ramShrestha, waitingUserFrame } from 'simulator/fixtures/waitingUserFrames.ts';
 import { Boxes } from '../../../core/viewModel/hivemodel.ts';
 import type { HomeModel } from '../../../core/viewModel/homeModel.ts';
 import {
@@ -17,7 +16,8 @@ import {
 import type { SocketFrame } from '../../../core/viewModel/signalling.ts';
 import { appSettings } from '../../../settings.ts';
 import { UserSharedPref } from '../../shared/sharePref/user_shared_prefs.ts';
-import { ALREADY_ACKNOWLEDGED, CALLS_NOT_AVAILABLE, onBtnAcknowledgeConnect } from './acknowledgeConnect.ts';
+import { MEETING_JOIN, setUpCalls } from '../../../core/viewModel/homeModel/callTesting.ts';
+import { ALREADY_ACKNOWLEDGED, onBtnAcknowledgeConnect } from './acknowledgeConnect.ts';
 
 vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({
   showMyToast: vi.fn(),
@@ -25,14 +25,17 @@ vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({
 }));
 
 const home = setUpHomeModel();
+const calls = setUpCalls(home);
 withFakeIntervals();
-// Records the event, posting nothing.
 beforeEach(() => {
-  vi.spyOn(EventLogUtils, 'log').mockResolvedValue(undefined as never);
+  packageInfoPort.use(new FakePackageInfo());
 });
-afterEach(() => {
-  vi.mocked(EventLogUtils.log).mockRestore();
-});
+
+/** The card of a patient on a current app, acknowledged for this consultant. */
+const connectFrame = waitingUserFrame('STATUS_ACKNOWLEDGED_USER', { ...ramShrestha, version: 2 });
+
+/** What the top entry was opened with: the props of its content. */
+const topProps = () => (calls.navigator.entries.at(-1)!.render() as ReactElement<object> | null)?.props;
 
 /** An online model holding one card, made from `frame`. */
 async function modelWithCard(frame: string): Promise<HomeModel> {
@@ -45,11 +48,10 @@ async function modelWithCard(frame: string): Promise<HomeModel> {
   return model;
 }
 
-function logged(): [EventDetailModel, VelmoLiveKitMetaData][] {
-  return vi.mocked(EventLogUtils.log).mock.calls;
-}
+const logged = () => calls.logged();
 
-const press = (model: HomeModel) => onBtnAcknowledgeConnect(model.socketUserList, 0, 'Ram Shrestha', model);
+const press = (model: HomeModel) =>
+  onBtnAcknowledgeConnect(model.socketUserList, 0, calls.navigator, 'Ram Shrestha', model);
 
 /** The frames sent after the registration. */
 const sent = () => home.transport.last!.sent.slice(1);
@@ -70,7 +72,7 @@ describe('Acknowledge', () => {
       productType: 'HEALTH',
       extraData: { userProfileName: 'Ram Shrestha' },
       socketUrl: appSettings.presenceSocketUrl,
-      accessToken: await UserSharedPref.getAccessToken(),
+      accessToken: '',
       role: 'CONSULTANT',
       meetingId: 'meeting-9',
       ticketId: '4503599627370498',
@@ -123,11 +125,58 @@ describe('Acknowledge', () => {
 });
 
 describe('Connect', () => {
-  it('logs nothing, sends nothing and says that calls are not available yet', async () => {
-    const model = await modelWithCard(acknowledgedUserFrame);
+  const joinRequests = () => home.http.sim.control.requests({ path: MEETING_JOIN });
+  const asked = () =>
+    calls.channel.calls.map(([, args]) => (args as { permissions: string[] }).permissions[0]);
+
+  it('logs the press, asks the microphone then the camera, and joins behind "Connecting with"', async () => {
+    const model = await modelWithCard(connectFrame);
+    home.http.sim.control.script('meeting', 'POST', MEETING_JOIN, [{ delayMs: 200 }]);
+    const pressed = press(model);
+    await until(() => expect(calls.openEntries()).toEqual(['dialog']));
+    expect(topProps()).toEqual({ message: 'Connecting with Ram Shrestha...' });
+    await pressed;
+
+    expect(asked()).toEqual(['microphone', 'camera']);
+    expect(joinRequests()).toHaveLength(1);
+    // The card's record, then the view-model's once joined.
+    expect(
+      logged().map(([detail, metaData]) => [
+        detail.name,
+        metaData.role,
+        metaData.meetingId,
+        metaData.ticketId,
+      ]),
+    ).toEqual([
+      ['ca-call-init', 'CONSULTANT', 'meeting-9', '4503599627370498'],
+      ['ca-call-init', 'CONSULTANT', 'meeting-9', '4503599627370498'],
+    ]);
+    // The progress dialog is gone; the connect dialog is open.
+    expect(calls.openEntries()).toEqual(['dialog']);
+    expect(topProps()).toBeUndefined();
+  });
+
+  it.each([
+    ['the microphone', { microphone: 'denied', camera: 'granted' }, ['microphone']],
+    ['the camera', { microphone: 'granted', camera: 'denied' }, ['microphone', 'camera']],
+  ] as const)(
+    'offers the settings when %s is refused, and joins nothing',
+    async (_case, permissions, askedFor) => {
+      const model = await modelWithCard(connectFrame);
+      calls.channel.permissions = permissions;
+      await press(model);
+      expect(asked()).toEqual(askedFor);
+      expect(logged().map(([detail]) => detail.name)).toEqual(['ca-call-init']);
+      expect(joinRequests()).toEqual([]);
+      expect(topProps()).toEqual({ appName: 'RadiZuderu' });
+      expect(model.socketUserList[0]!.callStatus).toBe('connect');
+    },
+  );
+
+  it('does nothing while a join is under way, not even log', async () => {
+    const model = await modelWithCard(connectFrame);
+    model.setAckLoading(true);
     await press(model);
-    expect(showMySnackBar).toHaveBeenCalledWith(CALLS_NOT_AVAILABLE, 3000);
-    expect(logged()).toEqual([]);
-    expect(sent()).toEqual([]);
+    expect([logged(), asked(), joinRequests()]).toEqual([[], [], []]);
   });
 });
