@@ -1,0 +1,60 @@
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { VRMHelper } from 'videoroom/VRMHelper.ts';
+import 'videoroom/common/widget/ionicTesting.ts';
+import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
+import { onGoingConsultationOf } from 'simulator/fixtures/ongoingConsultation.ts';
+import { buildPatientProfileWidget } from '../../core/viewModel/homeModel/patientProfileWidget.ts';
+import { OnGoingConsultation } from '../../core/services/ongoing_consultation/ongoing_consultation.ts';
+import '../../theme/variables.css';
+
+afterEach(() => {
+  VRMHelper.instance.isPrescriptionAdded = false;
+});
+
+const consultation = (status: string) =>
+  OnGoingConsultation.fromJson(
+    onGoingConsultationOf({ ticketId: 8001, meetingId: 'meeting-9', patientName: 'Gita Rai', status }),
+  );
+
+let showControls: (shown: boolean) => void = () => undefined;
+
+/** The call's controls, which come and go with a tap. */
+function Controls({ button }: { button: ReactNode }) {
+  const [shown, setShown] = useState(true);
+  showControls = setShown;
+  return shown ? <div>{button}</div> : <p>hidden</p>;
+}
+
+const buttonOnPage = (button: ReactNode) => renderInNavigator(<Controls button={button} />);
+
+describe('"View Profile"', () => {
+  it('checks the prescription when first shown, not when shown again', async () => {
+    VRMHelper.instance.isPrescriptionAdded = true;
+    const button = buildPatientProfileWidget(undefined, consultation('IN_PROGRESS'), undefined, 'meeting-9');
+    await buttonOnPage(button);
+    await expect.element(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
+    await expect.poll(() => VRMHelper.instance.isPrescriptionAdded).toBe(false);
+
+    // A prescription saved meanwhile; the controls hidden and shown again.
+    VRMHelper.instance.isPrescriptionAdded = true;
+    showControls(false);
+    await expect.element(page.getByText('hidden')).toBeVisible();
+    showControls(true);
+    await expect.element(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
+    expect(VRMHelper.instance.isPrescriptionAdded).toBe(true);
+  });
+
+  it("opens the patient's sheet over the call, and Back closes it", async () => {
+    const button = buildPatientProfileWidget(undefined, consultation('COMPLETE'), undefined, 'meeting-9');
+    const { navigator } = await buttonOnPage(button);
+    await expect.poll(() => VRMHelper.instance.isPrescriptionAdded).toBe(true);
+    await page.getByRole('button', { name: 'View Profile' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Gita Rai' })).toBeVisible();
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'sheet']);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => navigator.entries).toHaveLength(1);
+  });
+});

@@ -1,0 +1,85 @@
+// The main road of a patient call in the built app: sign in and go online, a patient arrives and is
+// acknowledged and connected, the call screen shows the patient, the consultation turns active and "View
+// Profile" appears, its prescription status lets End work, and the call ends back home, online again.
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { addPatient, doneTickets, scriptConsultationStatus } from '../support/patientCall.ts';
+import { accounts, signInAndContinue } from '../support/signIn.ts';
+import { recordedRequests, resetSimulator, scriptSimulator } from '../support/simulator.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const PATIENT = 'patient-road';
+/** Three polls 5 s apart before the consultation reports itself active. */
+const UNTIL_ACTIVE_MS = 30_000;
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+test('a patient is acknowledged, connected and seen, and End closes the consultation', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const onlineReports = async () =>
+    (await recordedRequests(request, 'main')).filter(({ url }) =>
+      url.startsWith('/api/v1/presence/update/consultant-1/ONLINE?'),
+    ).length;
+  await page.goto('/');
+  await signInAndContinue(page, accounts.consultant);
+  await page.getByRole('button', { name: 'OFFLINE' }).click();
+  await expect(page.getByRole('button', { name: 'ONLINE' })).toBeVisible();
+
+  await scriptConsultationStatus(request, 'COMPLETE');
+  await addPatient(request, { userId: PATIENT, displayName: 'Gita Rai' });
+  await expect(page.getByText('Gita Rai')).toBeVisible();
+  await page.getByRole('button', { name: 'Acknowledge' }).click();
+  const connect = page.getByRole('button', { name: 'Connect' });
+  await expect(connect).toBeVisible();
+  await shot(page, testInfo, 'card-connect');
+  // The join call is held a moment, so its progress dialog can be seen.
+  await scriptSimulator(request, {
+    service: 'meeting',
+    method: 'POST',
+    path: '/api/meetings/join/:meetingId',
+    answers: [{ delayMs: 1500 }],
+  });
+  await connect.click();
+  await expect(page.getByText('Connecting with Gita Rai...')).toBeVisible();
+  await shot(page, testInfo, 'connecting');
+
+  const patientVideo = page.locator(`.vr-room-participants__main > [data-participant="${PATIENT}"] video`);
+  await expect(patientVideo).toBeVisible();
+  await shot(page, testInfo, 'call-screen');
+  const viewProfile = page.getByRole('button', { name: 'View Profile' });
+  await expect(viewProfile).toBeVisible({ timeout: UNTIL_ACTIVE_MS });
+  await shot(page, testInfo, 'call-view-profile');
+
+  await viewProfile.click();
+  await expect(page.getByRole('heading', { name: 'Gita Rai' })).toBeVisible();
+  await shot(page, testInfo, 'in-call-sheet');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Gita Rai' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'End call' }).click();
+  const end = page.getByRole('button', { name: 'End', exact: true });
+  await expect(end).toBeVisible();
+  await shot(page, testInfo, 'hang-up');
+  await end.click();
+
+  await expect(toast(page, 'Call Ended')).toBeVisible();
+  await expect(page.locator('.vr-room')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ONLINE' })).toBeVisible();
+  await expect.poll(onlineReports).toBe(2);
+  await shot(page, testInfo, 'home-after-call');
+
+  const joins = await recordedRequests(request, 'meeting');
+  expect(joins.filter(({ url }) => url === `/api/meetings/join/meeting-${PATIENT}`)).toHaveLength(1);
+  expect(await doneTickets(request)).toHaveLength(1);
+});
