@@ -18,13 +18,17 @@ const consultation = (status: string) =>
     onGoingConsultationOf({ ticketId: 8001, meetingId: 'meeting-9', patientName: 'Gita Rai', status }),
   );
 
-let showControls: (shown: boolean) => void = () => undefined;
-
 /** The call's controls, which come and go with a tap. */
 function Controls({ button }: { button: ReactNode }) {
   const [shown, setShown] = useState(true);
-  showControls = setShown;
-  return shown ? <div>{button}</div> : <p>hidden</p>;
+  return (
+    <>
+      {shown && button}
+      <button type="button" onClick={() => setShown(!shown)}>
+        {shown ? 'Hide controls' : 'Show controls'}
+      </button>
+    </>
+  );
 }
 
 const buttonOnPage = (button: ReactNode) => renderInNavigator(<Controls button={button} />);
@@ -39,9 +43,9 @@ describe('"View Profile"', () => {
 
     // A prescription saved meanwhile; the controls hidden and shown again.
     VRMHelper.instance.isPrescriptionAdded = true;
-    showControls(false);
-    await expect.element(page.getByText('hidden')).toBeVisible();
-    showControls(true);
+    await page.getByRole('button', { name: 'Hide controls' }).click();
+    await expect.element(page.getByRole('button', { name: 'View Profile' })).not.toBeInTheDocument();
+    await page.getByRole('button', { name: 'Show controls' }).click();
     await expect.element(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
     expect(VRMHelper.instance.isPrescriptionAdded).toBe(true);
   });
