@@ -4,7 +4,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { addPatient, doneTickets, scriptConsultationStatus } from '../support/patientCall.ts';
 import { accounts, signInAndContinue } from '../support/signIn.ts';
-import { recordedRequests, resetSimulator, scriptSimulator } from '../support/simulator.ts';
+import { presenceReports, recordedRequests, resetSimulator, scriptSimulator } from '../support/simulator.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -27,10 +27,6 @@ test('a patient is acknowledged, connected and seen, and End closes the consulta
   request,
 }, testInfo) => {
   test.setTimeout(90_000);
-  const onlineReports = async () =>
-    (await recordedRequests(request, 'main')).filter(({ url }) =>
-      url.startsWith('/api/v1/presence/update/consultant-1/ONLINE?'),
-    ).length;
   await page.goto('/');
   await signInAndContinue(page, accounts.consultant);
   await page.getByRole('button', { name: 'OFFLINE' }).click();
@@ -76,7 +72,7 @@ test('a patient is acknowledged, connected and seen, and End closes the consulta
   await expect(toast(page, 'Call Ended')).toBeVisible();
   await expect(page.locator('.vr-room')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ONLINE' })).toBeVisible();
-  await expect.poll(onlineReports).toBe(2);
+  await expect.poll(() => presenceReports(request, 'ONLINE')).toBe(2);
   await shot(page, testInfo, 'home-after-call');
 
   const joins = await recordedRequests(request, 'meeting');

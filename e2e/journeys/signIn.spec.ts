@@ -2,7 +2,7 @@
 // account chooser, the simulator's account service and consultant detail behind them.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { accounts, chooseAccount, signInAndContinue, SIGNED_OUT_PROMPT, tabs } from '../support/signIn.ts';
-import { recordedRequests, resetSimulator } from '../support/simulator.ts';
+import { presenceReports, recordedRequests, resetSimulator } from '../support/simulator.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -66,10 +66,7 @@ test('sign-out reports offline and clears the session, so a reload shows the sig
   page,
   request,
 }, testInfo) => {
-  const offlineReports = async () =>
-    (await recordedRequests(request, 'main')).filter(({ url }) =>
-      url.startsWith('/api/v1/presence/update/consultant-1/OFFLINE?'),
-    ).length;
+  const offlineReports = () => presenceReports(request, 'OFFLINE');
   await page.goto('/');
   await signInAndContinue(page, accounts.consultant);
   // The session outlives a reload, which reports the stored "OFFLINE" again.

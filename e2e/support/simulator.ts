@@ -23,6 +23,15 @@ export async function recordedRequests(
   return (await answer.json()) as RecordedRequest[];
 }
 
+/** How often the test consultant has reported `presence` to the main REST API so far. */
+export async function presenceReports(
+  request: APIRequestContext,
+  presence: 'ONLINE' | 'OFFLINE',
+): Promise<number> {
+  const prefix = `/api/v1/presence/update/consultant-1/${presence}?`;
+  return (await recordedRequests(request, 'main')).filter(({ url }) => url.startsWith(prefix)).length;
+}
+
 /** The next matching requests get these answers in turn. */
 export async function scriptSimulator(request: APIRequestContext, script: ScriptCall): Promise<void> {
   const answer = await request.post(`${controlUrl}script`, { data: script });
