@@ -6,8 +6,10 @@ import { HTTP_ERROR_TEXTS } from 'videoroom/common/utils/httpErrors.ts';
 import { loadingOverlayRef } from '../../common/loadingOverlay/loadingOverlay.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { setUpAppHttp } from '../services/appHttpTesting.ts';
+import type { AppointmentCall } from './appointmentCall.ts';
 import {
   AppointmentDetailProvider,
+  JOINED,
   RESCHEDULE_REQUESTED,
   RESCHEDULED,
   trimmedDateKeys,
@@ -151,6 +153,54 @@ describe('the free-slot dates', () => {
     ],
   ])('%j read %j', (keys, dates) => {
     expect(trimmedDateKeys(keys)).toEqual(dates);
+  });
+});
+
+describe('the join', () => {
+  const JOIN = '/api/meetings/join/:meetingId';
+  let handedOn: AppointmentCall[];
+
+  beforeEach(() => {
+    handedOn = [];
+    model.dispose();
+    model = new AppointmentDetailProvider(undefined, { connect: async (call) => void handedOn.push(call) });
+  });
+
+  it("joins the appointment's meeting without a body and hands the call on, then says so", async () => {
+    await detailOf('301');
+    await model.requestToJoin();
+
+    const [request] = t.sim.control.requests({ service: 'meeting', path: JOIN });
+    expect([request!.url, request!.body]).toEqual(['/api/meetings/join/appointment-meeting-301', '']);
+    expect(handedOn).toEqual([
+      {
+        userProfileName: 'Sita Gurung',
+        socketUrl: model.meetingDetail!.url,
+        token: expect.stringMatching(/^rt_/),
+        meetId: 'appointment-meeting-301',
+        ticketId: '4503599627370301',
+      },
+    ]);
+    expect(model.meetingDetail!.url).toMatch(/^ws:\/\/127\.0\.0\.1:/);
+    expect(overlay()).toEqual({ kind: 'success', text: JOINED });
+  });
+
+  it('hands on an answer without server or token as it is, for the hand-off to refuse', async () => {
+    await detailOf('301');
+    t.sim.control.script('meeting', 'POST', JOIN, [{ body: { message: 'Joined the meeting' } }]);
+    await model.requestToJoin();
+    expect(handedOn).toMatchObject([{ socketUrl: undefined, token: undefined }]);
+    expect(overlay()).toEqual({ kind: 'success', text: JOINED });
+  });
+
+  it.each([
+    ['a failure, with its text', { status: 403, body: {} }, 'Request failed with status code 403'],
+    ['a success other than 200, as a failure', { status: 201, body: {} }, 'Something went wrong.'],
+  ])('shows %s and hands nothing on', async (_case, answer, text) => {
+    await detailOf('301');
+    t.sim.control.script('meeting', 'POST', JOIN, [answer]);
+    await model.requestToJoin();
+    expect([handedOn, model.meetingDetail, overlay()]).toEqual([[], undefined, { kind: 'error', text }]);
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * `AppointmentDetailProvider`: the one view-model behind the appointments tab and both appointment detail
  * screens, one for the run (`appointmentDetailRef`). It loads the consultant's four buckets, one appointment's
- * detail and, for support staff, the free slots of the appointment's consultant; it sends a consultant's
- * reschedule request and a support user's reschedule into a chosen slot, and keeps that user's chosen date and
+ * detail and, for support staff, the free slots of the appointment's consultant; it joins the appointment's
+ * meeting and hands the call on to be connected; it sends a consultant's reschedule request and a support user's reschedule into a chosen slot, and keeps that user's chosen date and
  * slot. A slot is chosen for its date and a date for its appointment: choosing a date forgets the slot, and
  * opening an appointment forgets both, so a reschedule never sends a choice made for something else.
  *
@@ -18,7 +18,11 @@ import { AppointmentDataModel } from '../model/appointment_model/appointmentList
 import { SlotsByDateModel } from '../model/appointmentDetail/slotByDays.ts';
 import { ApiProviderRepository } from '../services/api_repository.ts';
 import { failureText, okBody } from '../services/answers.ts';
+import { MeetingJoin } from '../services/meetingJoin.ts';
+import type { RawAnswer } from '../services/requestHandler.ts';
+import { connectAppointmentCall, type ConnectAppointmentCall } from './appointmentCall.ts';
 import { BaseViewModel } from './base_model.ts';
+import { MeetingDetail } from './mettingDetail/mettingDetail.ts';
 
 /** The appointment calls of the REST endpoint layer. */
 export type AppointmentApi = Pick<
@@ -30,6 +34,16 @@ export type AppointmentApi = Pick<
   | 'requestSupportReschedule'
 >;
 
+/** The meeting service's join of an appointment's meeting, which sends no body. */
+export type JoinAppointmentMeeting = (meetingId: string) => Promise<RawAnswer>;
+
+export interface AppointmentCallPorts {
+  join?: JoinAppointmentMeeting;
+  /** Connects the joined call; not waited for. */
+  connect?: ConnectAppointmentCall;
+}
+
+export const JOINED = 'Joined';
 export const RESCHEDULE_REQUESTED = 'Request send Sucessfully';
 export const RESCHEDULED = 'Request send successfully';
 const SLOT_SEPARATOR = 'to';
@@ -47,6 +61,8 @@ export function trimmedDateKeys(keys: readonly string[]): string[] {
 
 export class AppointmentDetailProvider extends BaseViewModel {
   readonly logger = new LogUtils('AppointmentDetailProvider');
+  /** The answer of the last successful meeting join. */
+  meetingDetail: MeetingDetail | undefined;
   appointmentDataModel: AppointmentDataModel | undefined;
   /** The appointment last loaded; held until the next one is loaded. */
   appointmentDetail: AppointmentDetailDataModel | undefined;
@@ -63,11 +79,21 @@ export class AppointmentDetailProvider extends BaseViewModel {
   /** How many detail loads have started, so a screen can tell its own load from an earlier one. */
   detailLoadCount = 0;
   readonly #api: () => AppointmentApi;
+  readonly #join: JoinAppointmentMeeting;
+  readonly #connect: ConnectAppointmentCall;
 
-  /** `api` is read at each call: the app's repository unless given. */
-  constructor(api: () => AppointmentApi = () => ApiProviderRepository.instance) {
+  /** `api` is read at each call: the app's repository unless given; so are the meeting join and the hand-off. */
+  constructor(
+    api: () => AppointmentApi = () => ApiProviderRepository.instance,
+    {
+      join = (meetingId) => MeetingJoin.instance.join(meetingId),
+      connect = connectAppointmentCall,
+    }: AppointmentCallPorts = {},
+  ) {
     super();
     this.#api = api;
+    this.#join = join;
+    this.#connect = connect;
   }
 
   /** Nothing to prepare: every load is started by its screen. */
@@ -98,6 +124,26 @@ export class AppointmentDetailProvider extends BaseViewModel {
     } catch (error) {
       this.setLoading(false, { error: failureText(error) });
     }
+  }
+
+  /**
+   * Joins the loaded appointment's meeting and hands the call on with the answer's server and room token (a
+   * missing one is the hand-off's to report); "Joined" once handed on.
+   */
+  async requestToJoin(): Promise<void> {
+    const detail = this.appointmentDetail;
+    await this.#action(async () => {
+      const meetingDetail = MeetingDetail.fromJson(okBody(await this.#join(detail?.meetingId ?? '')));
+      this.meetingDetail = meetingDetail;
+      this.#connect({
+        userProfileName: detail?.patientProfile?.name ?? '',
+        socketUrl: meetingDetail.url,
+        token: meetingDetail.accessToken,
+        meetId: detail?.meetingId,
+        ticketId: detail?.ticketId,
+      }).catch((error: unknown) => this.logger.debugLogE([error]));
+      return JOINED;
+    });
   }
 
   /** A consultant asks the service to reschedule the appointment; nothing held changes. */

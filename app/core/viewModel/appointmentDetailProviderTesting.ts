@@ -1,13 +1,15 @@
 /**
  * A scriptable stand-in for the appointment calls, for screen tests of the appointment screens: each call
  * answers its reply (the fixtures' records at first), fails with its error, or hangs; every call is recorded
- * with its arguments.
+ * with its arguments. The meeting join is scripted the same way, and the calls handed on are kept.
  */
 import { appointmentDetailFixture } from 'simulator/fixtures/appointmentDetail.ts';
 import { appointmentDataModelFixture } from 'simulator/fixtures/appointmentOverview.ts';
 import { slotsByDateFixture } from 'simulator/fixtures/freeSlots.ts';
+import { meetingDetailFixture } from 'simulator/fixtures/meetingJoin.ts';
 import { answer, type Reply } from '../services/rawAnswerTesting.ts';
-import type { AppointmentApi } from './appointmentDetailProvider.ts';
+import type { AppointmentCall } from './appointmentCall.ts';
+import { AppointmentDetailProvider, type AppointmentApi } from './appointmentDetailProvider.ts';
 
 export class FakeAppointmentApi implements AppointmentApi {
   buckets: Reply = { body: appointmentDataModelFixture.json };
@@ -15,8 +17,10 @@ export class FakeAppointmentApi implements AppointmentApi {
   freeSlots: Reply = { body: slotsByDateFixture.json };
   change: Reply = { body: '{}' };
   reschedule: Reply = { body: '{}' };
+  meetingJoin: Reply = { body: meetingDetailFixture.json };
+  readonly handedOn: AppointmentCall[] = [];
   /** Each call's name and arguments, in order. */
-  readonly calls: [name: keyof AppointmentApi, ...args: unknown[]][] = [];
+  readonly calls: [name: keyof AppointmentApi | 'join', ...args: unknown[]][] = [];
 
   requestForAppointmentList: AppointmentApi['requestForAppointmentList'] = async () => {
     this.calls.push(['requestForAppointmentList']);
@@ -42,6 +46,19 @@ export class FakeAppointmentApi implements AppointmentApi {
     this.calls.push(['requestSupportReschedule', ...args]);
     return answer(this.reschedule);
   };
+
+  join = async (meetingId: string) => {
+    this.calls.push(['join', meetingId]);
+    return answer(this.meetingJoin);
+  };
+
+  /** A view-model over this stand-in, its joined calls kept in `handedOn`. */
+  model(): AppointmentDetailProvider {
+    return new AppointmentDetailProvider(() => this, {
+      join: this.join,
+      connect: async (call) => void this.handedOn.push(call),
+    });
+  }
 
   /** The names of the calls made so far. */
   names(): string[] {

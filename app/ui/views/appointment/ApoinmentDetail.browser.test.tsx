@@ -12,8 +12,9 @@ import { loadingOverlayRef } from '../../../common/loadingOverlay/loadingOverlay
 import { LoadingOverlayHost } from '../../../common/loadingOverlay/LoadingOverlayHost.tsx';
 import { NoInternetConnectionException } from '../../../core/services/dioHandler/errorKinds.ts';
 import {
-  AppointmentDetailProvider,
+  JOINED,
   RESCHEDULE_REQUESTED,
+  type AppointmentDetailProvider,
 } from '../../../core/viewModel/appointmentDetailProvider.ts';
 import { FakeAppointmentApi } from '../../../core/viewModel/appointmentDetailProviderTesting.ts';
 import '../../../theme/variables.css';
@@ -29,7 +30,7 @@ beforeAll(() => SizeConfig.init({ width: 390, height: 844 }));
 beforeEach(() => {
   preferencesPort.use(new FakePreferencesStore());
   api = new FakeAppointmentApi();
-  model = new AppointmentDetailProvider(() => api);
+  model = api.model();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -121,6 +122,16 @@ describe('the consultant’s appointment', () => {
     expect(api.names().includes('requestforChange')).toBe(sends);
     if (sends) expect(api.calls.at(-1)).toEqual(['requestforChange', '301']);
     await expect.poll(pills).toEqual(['NEW', 'VIDEO']);
+  });
+
+  it("joins the appointment's meeting and hands its call on", async () => {
+    await open();
+    await userEvent.click(joinButton());
+    await expect.element(page.getByRole('status')).toHaveTextContent(JOINED);
+    expect(api.calls.at(-1)).toEqual(['join', 'appointment-meeting-301']);
+    expect(api.handedOn).toMatchObject([
+      { meetId: 'appointment-meeting-301', userProfileName: 'Sita Gurung' },
+    ]);
   });
 
   it('shows the failure of a reschedule request in the overlay', async () => {

@@ -4,7 +4,6 @@
  * any time; one that is new and not a follow-up can be put up for rescheduling until its slot begins.
  */
 import { IonPage } from '@ionic/react';
-import { showMyToast } from 'videoroom/common/utils/extensions/toasts.ts';
 import type { AppointmentDetailDataModel } from '../../../core/model/appointment_model/appointment_detail_model.ts';
 import {
   appointmentDetailRef,
@@ -24,7 +23,6 @@ import {
 } from './appointmentDetailParts.tsx';
 
 const FOLLOW_UP = 'FOLLOW_UP';
-const CALLS_NOT_READY = 'Calls cannot be joined from here yet';
 
 export function shouldShowRequestForReshedule(detail: AppointmentDetailDataModel | undefined): boolean {
   return detail?.type !== FOLLOW_UP && detail?.status === NEW_STATUS;
@@ -53,9 +51,7 @@ export function ApoinmentDetail({
         model={model}
         appointmentId={appointmentId}
         title="APPOINTMENT"
-        footer={(detail) =>
-          detail?.status === NEW_STATUS && <JoinCallButton onPressed={() => showMyToast(CALLS_NOT_READY)} />
-        }
+        footer={(detail) => detail?.status === NEW_STATUS && <JoinCallButton model={model} />}
       >
         {(detail) => (
           <>

@@ -279,13 +279,15 @@ export function AttachedReports({
   );
 }
 
-/** "JOIN THE CALL NOW", fixed under the scrolling content. */
-export function JoinCallButton({ onPressed }: { onPressed: () => void }) {
+/** "JOIN THE CALL NOW", fixed under the scrolling content: joins the loaded appointment's call at any time. */
+export function JoinCallButton({ model }: { model: AppointmentDetailProvider }) {
   return (
     <div className="appointment-detail__footer">
       <CustomElevatedButton
         text="JOIN THE CALL NOW"
-        onPressed={onPressed}
+        onPressed={() =>
+          void model.requestToJoin().catch((error: unknown) => model.logger.debugLogE([error]))
+        }
         backgroundColor={JOIN_BLUE}
         textColor={WHITE}
         minHeight={52}
