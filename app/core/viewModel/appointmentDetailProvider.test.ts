@@ -6,6 +6,7 @@ import { HTTP_ERROR_TEXTS } from 'videoroom/common/utils/httpErrors.ts';
 import { loadingOverlayRef } from '../../common/loadingOverlay/loadingOverlay.ts';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { setUpAppHttp } from '../services/appHttpTesting.ts';
+import type { RawAnswer } from '../services/requestHandler.ts';
 import type { AppointmentCall } from './appointmentCall.ts';
 import {
   AppointmentDetailProvider,
@@ -14,6 +15,7 @@ import {
   RESCHEDULED,
   trimmedDateKeys,
 } from './appointmentDetailProvider.ts';
+import { FakeAppointmentApi } from './appointmentDetailProviderTesting.ts';
 import { NO_ERROR } from './base_model.ts';
 
 const t = setUpAppHttp();
@@ -129,6 +131,22 @@ describe('the detail', () => {
 
     expect([model.loading, model.error]).toEqual([false, error]);
     expect(model.appointmentDetail!.id).toBe(301);
+  });
+
+  it("keeps only the latest load's answer, so an appointment left before its answer never shows", async () => {
+    const api = new FakeAppointmentApi();
+    const answers = new Map<string, (body: string) => void>();
+    api.requestForAppointmentDetail = (id) =>
+      new Promise((resolve) => answers.set(id, (data) => resolve({ status: 200, data } as RawAnswer)));
+    const late = api.model();
+    const first = late.getAppointmentDetail('301');
+    const second = late.getAppointmentDetail('302');
+    answers.get('302')!(withValue(appointmentDetailFixture.json, 'id', '302'));
+    await second;
+    answers.get('301')!(appointmentDetailFixture.json);
+    await first;
+
+    expect([late.appointmentDetail!.id, late.loading, late.error]).toEqual([302, false, NO_ERROR]);
   });
 
   it('puts the id into the path as one segment', async () => {

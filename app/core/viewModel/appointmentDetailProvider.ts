@@ -111,18 +111,24 @@ export class AppointmentDetailProvider extends BaseViewModel {
     }
   }
 
-  /** One appointment and, for support staff, its consultant's free slots; forgets the chosen date and slot. */
+  /**
+   * One appointment and, for support staff, its consultant's free slots; forgets the chosen date and slot. Only
+   * the latest load's answer is kept: an appointment left before its answer came never shows in another's place.
+   */
   async getAppointmentDetail(appointmentId: string): Promise<void> {
-    this.detailLoadCount++;
+    const load = ++this.detailLoadCount;
+    const latest = () => load === this.detailLoadCount;
     this.#forgetChoice();
     this.setLoading(true);
     try {
       const body = okBody(await this.#api().requestForAppointmentDetail(appointmentId));
-      this.appointmentDetail = AppointmentDetailDataModel.fromJson(body);
-      if (await UserSharedPref.getIsSupport()) await this.#loadFreeSlots(this.appointmentDetail);
-      this.setLoading(false);
+      if (!latest()) return;
+      const detail = AppointmentDetailDataModel.fromJson(body);
+      this.appointmentDetail = detail;
+      if (await UserSharedPref.getIsSupport()) await this.#loadFreeSlots(detail, latest);
+      if (latest()) this.setLoading(false);
     } catch (error) {
-      this.setLoading(false, { error: failureText(error) });
+      if (latest()) this.setLoading(false, { error: failureText(error) });
     }
   }
 
@@ -199,13 +205,14 @@ export class AppointmentDetailProvider extends BaseViewModel {
   }
 
   // The dates of another consultant's slots must not stay on offer, whatever this load brings.
-  async #loadFreeSlots(detail: AppointmentDetailDataModel): Promise<void> {
+  async #loadFreeSlots(detail: AppointmentDetailDataModel, latest: () => boolean): Promise<void> {
     this.slotsByDateModel = undefined;
     this.dateKeys = undefined;
     const consultantId = detail.consultant?.id;
     if (!consultantId) return;
     try {
       const body = okBody(await this.#api().requestConsultantProfileSupport(consultantId));
+      if (!latest()) return;
       const slots = SlotsByDateModel.fromJson(body);
       this.slotsByDateModel = slots;
       this.dateKeys = trimmedDateKeys([...(slots.slotsByDate?.keys() ?? [])]);

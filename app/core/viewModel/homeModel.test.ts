@@ -331,9 +331,9 @@ describe('the media choices', () => {
 
 describe('dialCall', () => {
   it.each([
-    ['+977-9800000001', 'tel:+977-9800000001'],
-    ['+977 98 0000', 'tel:+977%2098%200000'],
-    ['9800#1?x=2', 'tel:9800%231%3Fx%3D2'],
+    ['+977-9800000001', 'tel:+9779800000001'],
+    ['+977 98 0000', 'tel:+977980000'],
+    ['9800#1?x=2,;p/../', 'tel:980012'],
   ])('dials %j as %s', async (number, url) => {
     const model = await startedModel();
     await model.dialCall(number);

@@ -219,9 +219,9 @@ export class HomeModel extends BaseViewModel {
     this.prescriptionDocumentNeeded = undefined;
   }
 
-  /** Starts the phone's dialler with `phoneNumber`, encoded so that it stays one number. */
+  /** Starts the phone's dialler with `phoneNumber`, of which only "+" and the digits are dialled. */
   async dialCall(phoneNumber: string): Promise<void> {
-    const number = encodeURIComponent(phoneNumber).replaceAll('%2B', '+');
+    const number = phoneNumber.replace(/[^+\d]/g, '');
     await urlLauncherPort
       .get()
       .launch(`tel:${number}`)

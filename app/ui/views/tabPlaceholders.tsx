@@ -1,5 +1,5 @@
 /**
- * Stand-ins for the consultations and appointments tabs and the support staff's lists until their screens are
+ * Stand-ins for the consultations tab and the support staff's lists until their screens are
  * built: each tab has its screen's bar and sign-in gate, over a short note.
  */
 import { IonContent, IonPage } from '@ionic/react';
@@ -34,8 +34,4 @@ function GatedTab({ title, message }: { title: string; message: string }) {
 
 export function ConsultantTabScreen() {
   return <GatedTab title="Consultations" message="Log in to view your Consultations" />;
-}
-
-export function AppointmentTabScreen() {
-  return <GatedTab title="Appointments" message="Log in to view your Appointments" />;
 }

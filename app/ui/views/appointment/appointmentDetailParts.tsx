@@ -1,16 +1,14 @@
 /**
  * The pieces both appointment detail screens are made of, over the shared `AppointmentDetailProvider`: the body
- * that loads the appointment once shown and stands a spinner until that load has ended, the header row, the
- * appointment line, the profile boxes, the status pills, the medical conditions, the reason for consultation,
+ * that loads the appointment once shown and stands a spinner until that load has ended, the appointment line, the profile boxes, the status pills, the medical conditions, the reason for consultation,
  * the attached reports and the centred action tags.
  */
-import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { useNotifier } from 'videoroom/common/notifier/useNotifier.ts';
 import { Color } from 'videoroom/common/utils/Color.ts';
-import { MyCircularProgressIndicator } from 'videoroom/common/widget/my_circular_progress_indicator.tsx';
 import { AppAssets } from '../../../common/assets.ts';
 import { AssetPicture } from '../../../common/widgets/AssetPicture.tsx';
 import { CachedNetworkImageProgress } from '../../../common/widgets/cached_network_image_progress.tsx';
@@ -18,12 +16,12 @@ import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
 import { HorizontalScrollView } from '../../../common/widgets/HorizontalScrollView.tsx';
 import { StatusView } from '../../../common/widgets/StatusView.tsx';
 import type { AppointmentDetailDataModel } from '../../../core/model/appointment_model/appointment_detail_model.ts';
-import { NO_ERROR } from '../../../core/viewModel/base_model.ts';
 import type { AppointmentDetailProvider } from '../../../core/viewModel/appointmentDetailProvider.ts';
 import { CustomElevatedButton } from '../../widget/button/custom_elevated_button.tsx';
-import { ErrorMessageWidget } from '../../widget/errorWidget/errorWidget.tsx';
 import { openReportsViewer } from '../ImageSliderAndViewer/openReportsViewer.tsx';
 import { appointmentLine, getAgeAndGender, statusName } from './appointmentTexts.ts';
+import { ScreenBody } from './ScreenBody.tsx';
+import { useOwnLoadPending } from './useOwnLoad.ts';
 import './appointmentDetail.css';
 
 const THUMBNAIL_WIDTH = 96;
@@ -43,62 +41,26 @@ interface DetailBodyProps {
   footer?: (detail: AppointmentDetailDataModel | undefined) => ReactNode;
 }
 
-/**
- * Loads the appointment once shown, and again on Retry or a pull; a spinner stands until this screen's own load
- * has ended, so neither the appointment nor the error of an earlier load shows meanwhile. The error view keeps
- * the header row, so a phone without a back button can leave it.
- */
+/** Loads the appointment once shown, and again on Retry or a pull; a spinner until this screen's load ends. */
 export function DetailBody({ model, appointmentId, title, children, footer }: DetailBodyProps) {
   useNotifier(model);
-  const [loadsBefore] = useState(model.detailLoadCount);
   const load = () => model.getAppointmentDetail(appointmentId);
-  useEffect(() => {
-    model.getAppointmentDetail(appointmentId).catch((error: unknown) => model.logger.debugLogE([error]));
-  }, [model, appointmentId]);
-
-  if (model.detailLoadCount === loadsBefore || model.loading) {
-    return (
-      <IonContent>
-        <div className="appointment-detail__pending">
-          <MyCircularProgressIndicator />
-        </div>
-      </IonContent>
-    );
-  }
-  const detail = model.appointmentDetail;
-  const failed = model.error !== NO_ERROR;
-  return (
-    <>
-      {failed && (
-        <div className="appointment-detail__error-header">
-          <DetailHeaderRow title={title} />
-        </div>
-      )}
-      <ErrorMessageWidget error={model.error} onRetry={load}>
-        <div className="appointment-detail">
-          <DetailHeaderRow title={title} />
-          {children(detail)}
-        </div>
-      </ErrorMessageWidget>
-      {!failed && footer?.(detail)}
-    </>
+  const pending = useOwnLoadPending(
+    model.detailLoadCount,
+    () => void load().catch((error: unknown) => model.logger.debugLogE([error])),
+    appointmentId,
   );
-}
-
-export function DetailHeaderRow({ title }: { title: string }) {
-  const navigator = useNavigator();
+  const detail = model.appointmentDetail;
   return (
-    <div className="appointment-detail__header">
-      <button
-        type="button"
-        className="appointment-detail__back"
-        aria-label="Back"
-        onClick={() => navigator.pop()}
-      >
-        <IonIcon icon={arrowBack} />
-      </button>
-      <h1 className="appointment-detail__title">{title}</h1>
-    </div>
+    <ScreenBody
+      pending={pending || model.loading}
+      error={model.error}
+      title={title}
+      onRetry={load}
+      footer={footer?.(detail)}
+    >
+      {children(detail)}
+    </ScreenBody>
   );
 }
 

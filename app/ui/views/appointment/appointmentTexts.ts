@@ -1,6 +1,7 @@
 // The texts of the appointment detail screens, from the appointment as loaded.
 import { ageRangeMap, appointmentStatusMap } from '../../../common/constants.ts';
 import { DateFormat } from '../../../common/utils/DateFormat.ts';
+import { DateFormatterUtils } from '../../../common/utils/DateFormatterUtils.ts';
 import { decimalText } from '../../../common/utils/decimalText.ts';
 import type { AppointmentDetailDataModel } from '../../../core/model/appointment_model/appointment_detail_model.ts';
 
@@ -30,4 +31,14 @@ export function getAgeAndGender(detail: AppointmentDetailDataModel | undefined):
 export function statusName(detail: AppointmentDetailDataModel | undefined): string {
   const status = detail?.status;
   return (status == null ? undefined : appointmentStatusMap.get(status)?.name) ?? '';
+}
+
+/** A tab card's date line: the appointment's time, or the current one when it has none. */
+export function tabDateText(time: number | null | undefined): string {
+  return DateFormatterUtils.fullDateTimeFormatter.format(new Date(time ?? Date.now()));
+}
+
+/** A full-list card's date line: empty for an appointment without a time. */
+export function listDateText(time: number | null | undefined): string {
+  return time == null ? '' : slotDateFormatter.format(new Date(time));
 }
