@@ -55,6 +55,7 @@ export function SupportReschedule({ model }: { model: AppointmentDetailProvider 
           aria-label="Time"
           placeholder="Choose your time"
           fill="outline"
+          justify="space-between"
           interface="popover"
           value={model.selectedSlot ?? null}
           onIonChange={(event) => {
