@@ -1,5 +1,5 @@
 // Appointments in the built app against the simulator: a consultant opens tomorrow's appointment, asks to
-// reschedule it and joins its meeting; the full lists never show one section's cards under another's title,
+// reschedule it and joins its call; the full lists never show one section's cards under another's title,
 // however late an answer comes; a support user reschedules an appointment into a free slot of the consultant.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { accounts, signInAndContinue, tabs } from '../support/signIn.ts';
@@ -28,7 +28,7 @@ const viewAll = (page: Page, section: string) =>
 const overlay = (page: Page) => page.locator('.app-loading-overlay__panel');
 const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 
-test("a consultant asks to reschedule tomorrow's appointment and joins its meeting", async ({
+test("a consultant asks to reschedule tomorrow's appointment and joins its call", async ({
   page,
   request,
 }, testInfo) => {
@@ -53,9 +53,13 @@ test("a consultant asks to reschedule tomorrow's appointment and joins its meeti
   expect(joins.map((seen) => [seen.url, seen.body])).toEqual([
     ['/api/meetings/join/appointment-meeting-304', ''],
   ]);
-  await expect(page.getByText('Calls are not available yet')).toBeVisible();
+  // The consultant waits alone in the appointment's room; Leave ends the call and returns home.
+  await expect(page.locator('.vr-room')).toBeVisible();
+  await shot(page, testInfo, 'appointment-call');
+  await page.getByRole('button', { name: 'End call' }).click();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.locator('.vr-room')).toHaveCount(0);
 
-  await back(page).click();
   await card(page, 'Bikash Tamang').click();
   await expect(page.getByText('RESCHEDULED', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'JOIN THE CALL NOW' })).toHaveCount(0);

@@ -1,8 +1,9 @@
 /**
  * The hand-off of an appointment's call, once the meeting service has let this user in: the home view-model
- * connects the video room with it. This build cannot connect an appointment's call yet and says so.
+ * connects the video room with it, as an appointment's call (its end does not go online again).
  */
-import { showNotAvailableYet } from '../../ui/widget/notAvailableYet.ts';
+import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
+import { consultantHomeProviderRef } from './homeModel.ts';
 
 /** What the video room needs of a joined appointment. */
 export interface AppointmentCall {
@@ -16,10 +17,9 @@ export interface AppointmentCall {
   ticketId: string | undefined;
 }
 
-export const APPOINTMENT_CALLS_NOT_AVAILABLE = 'Calls are not available yet';
-
 export type ConnectAppointmentCall = (call: AppointmentCall) => Promise<void>;
 
-export const connectAppointmentCall: ConnectAppointmentCall = async () => {
-  showNotAvailableYet(APPOINTMENT_CALLS_NOT_AVAILABLE);
-};
+export const connectAppointmentCall: ConnectAppointmentCall = ({ userProfileName, ...values }) =>
+  consultantHomeProviderRef
+    .read()
+    .sendConnect(rootNavigator(), userProfileName, { ...values, isFromAppointment: true });
