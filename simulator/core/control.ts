@@ -5,6 +5,8 @@ import { tokenLifetimeMs } from '../services/account.ts';
 import { uploadPaceSlot } from '../services/documentUpload.ts';
 import type { PresenceSocket, Registration } from '../services/presenceSocket.ts';
 import { startedCallsSlot } from '../services/startedCalls.ts';
+import type { SupportQueueControl } from '../services/supportControl.ts';
+import { supportQueueSlot } from '../services/supportQueue.ts';
 import type { VideoRoomControl } from '../services/videoControl.ts';
 import { videoRoomsSlot } from '../services/videoRooms.ts';
 import type { QueuedPatient } from '../services/waitingQueue.ts';
@@ -64,6 +66,8 @@ export interface SimControl {
   issueAccessToken(holder?: TokenHolder): string;
   /** The video rooms: room tokens, scripted participants, and what the apps did. */
   readonly video: VideoRoomControl;
+  /** The support queue: callers, their states, and who of the support staff joined whose meeting. */
+  readonly support: SupportQueueControl;
   /** Puts a patient in the queue, offered to every consultant online; answers the patient's user id. */
   addPatient(patient?: PatientInput): string;
   /** As if the consultant `by` (a user id) acknowledged the patient. */
@@ -121,6 +125,9 @@ export function createControl(
       ctx.state.get(issuedTokensSlot).issue(holder, tokenLifetimeMs(process.env)).token,
     get video() {
       return ctx.state.get(videoRoomsSlot);
+    },
+    get support() {
+      return ctx.state.get(supportQueueSlot);
     },
     addPatient: (input = {}) => {
       const patient = patientOf(input, ++patients);

@@ -16,6 +16,7 @@ import {
   readUploadPace,
 } from './controlInput.ts';
 import { rawBody } from './requestBody.ts';
+import { supportControlRoutes } from '../services/supportControl.ts';
 import { videoControlRoutes } from '../services/videoControl.ts';
 
 export const CONTROL_PREFIX = '/__sim/';
@@ -82,6 +83,10 @@ export function controlRoutes(control: SimControl): FastifyPluginAsync {
     await app.register(
       videoControlRoutes(() => control.video),
       { prefix: '/video' },
+    );
+    await app.register(
+      supportControlRoutes(() => control.support),
+      { prefix: '/support' },
     );
   };
 }

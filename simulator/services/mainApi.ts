@@ -11,6 +11,7 @@ import * as documentUpload from './documentUpload.ts';
 import * as earnings from './earningRoutes.ts';
 import * as meetingLeave from './meetingLeave.ts';
 import * as schedule from './scheduleRoutes.ts';
+import * as support from './supportRoutes.ts';
 
 export async function register(app: FastifyInstance, ctx: SimContext): Promise<void> {
   // The API's root answers without a session, so a page can tell the service is up.
@@ -22,5 +23,6 @@ export async function register(app: FastifyInstance, ctx: SimContext): Promise<v
   schedule.register(app, ctx);
   earnings.register(app, ctx);
   meetingLeave.register(app, ctx);
+  support.register(app, ctx);
   await documentUpload.register(app, ctx);
 }

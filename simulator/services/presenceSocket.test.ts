@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { WebSocket } from 'ws';
 import { fakeTimersClock, setUpSocketClients, type FrameFeed } from '../core/socketClientTesting.ts';
 import { createContext } from '../core/context.ts';
-import { allWaitingUsersFrame } from '../fixtures/supportQueueFrame.ts';
+import { supportQueueFrame } from '../fixtures/supportQueueFrame.ts';
 import { ramShrestha, waitingUserFrame } from '../fixtures/waitingUserFrames.ts';
 import { PING_FRAME, PresenceSocket, REFRESH_FRAME, REGISTERED_FRAME } from './presenceSocket.ts';
 
@@ -136,7 +136,7 @@ describe('the waiting patients', () => {
     const support = await registered('support-1');
     await reportPresence('consultant-2', 'OFFLINE');
     const [, , queue] = await heard(maya, arjun, support);
-    expect(queue).toEqual([allWaitingUsersFrame]);
+    expect(queue).toEqual([supportQueueFrame([], [])]);
 
     const userId = sockets.sim.control.addPatient({ userId: 'patient-20', type: 'APPOINTMENT' });
     expect(userId).toBe('patient-20');

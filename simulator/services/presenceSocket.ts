@@ -6,19 +6,22 @@
 // has no list frame of its own). "CMD_ACK_WAITING_USER" holds the patient for that consultant, who hears
 // "STATUS_ACKNOWLEDGED_USER" while the others hear "STATUS_WAITING_USER_GONE"; "CMD_CONNECT_WAITING_USER" takes
 // the held patient out of the queue as the call starts: the patient joins the meeting's video room and the
-// consultation starts. Support staff hear only the support queue
-// ("STATUS_ALL_WAITING_USERS"). Tests drive the queue and can hold the confirmation back.
+// consultation starts. Support staff hear only the support queue ("STATUS_ALL_WAITING_USERS"): on registering, on
+// asking for the waiting users and after every change of it; their "CMD_CONNECT_WAITING_USER" puts a current
+// caller in the call. Tests drive both queues and can hold the confirmation back.
 import type { CallSocket, CallSocketHandler } from '../core/callSockets.ts';
 import type { SimContext } from '../core/context.ts';
 import { ControlError } from '../core/controlError.ts';
 import { realClock, type RealTimer, type SimClock } from '../core/realClock.ts';
 import { supportStaffUserIds } from '../fixtures/serviceUsers.ts';
-import { allWaitingUsersFrame } from '../fixtures/supportQueueFrame.ts';
+import { demoSupportCallers } from '../fixtures/demoSupportCallers.ts';
 import { waitingUserFrame, type WaitingPatient } from '../fixtures/waitingUserFrames.ts';
 import { issuedTokensSlot, type TokenHolder } from './accessTokens.ts';
 import { consultantPresenceSlot } from './consultantPresence.ts';
 import { DemoArrivals } from './demoArrivals.ts';
 import { startedCallsSlot } from './startedCalls.ts';
+import { startSupportCall } from './supportCalls.ts';
+import { supportQueueSlot } from './supportQueue.ts';
 import { videoRoomsSlot } from './videoRooms.ts';
 import { WaitingQueue, type QueuedPatient } from './waitingQueue.ts';
 
@@ -61,12 +64,14 @@ export class PresenceSocket implements CallSocketHandler {
   private readonly queue = new WaitingQueue();
   private readonly demo: DemoArrivals | undefined;
   private withholding = false;
+  private stopWatchingSupport: (() => void) | undefined;
 
   constructor(
     private readonly ctx: SimContext,
     private readonly clock: SimClock = realClock,
     random: () => number = Math.random,
   ) {
+    this.watchSupportQueue();
     if (!ctx.demo) return;
     this.demo = new DemoArrivals(
       {
@@ -126,13 +131,16 @@ export class PresenceSocket implements CallSocketHandler {
     for (let sent = 0; sent < count; sent++) this.toConsultants(() => REFRESH_FRAME);
   }
 
+  /** After the run's state was cleared: the fresh support queue is the one to watch. */
   reset(): void {
     this.withholding = false;
     this.queue.clear();
     this.demo?.clear();
+    this.watchSupportQueue();
   }
 
   stop(): void {
+    this.stopWatchingSupport?.();
     for (const timer of this.pings.values()) this.clock.clearInterval(timer);
     this.pings.clear();
     this.registered.clear();
@@ -156,7 +164,9 @@ export class PresenceSocket implements CallSocketHandler {
       case 'CMD_ACK_WAITING_USER':
         return this.acknowledgeFrom(socket, textOf(frame.userId));
       case 'CMD_CONNECT_WAITING_USER':
-        return this.connectFrom(socket, textOf(frame.userId));
+        return this.isSupport(socket)
+          ? this.connectCaller(socket, textOf(frame.userId))
+          : this.connectFrom(socket, textOf(frame.userId));
     }
   }
 
@@ -179,7 +189,7 @@ export class PresenceSocket implements CallSocketHandler {
     const holder = this.registered.get(socket.id)?.holder;
     if (!holder) return;
     if (supportStaffUserIds.has(holder.userId)) {
-      socket.send(allWaitingUsersFrame);
+      socket.send(this.ctx.state.get(supportQueueSlot).frame());
       return;
     }
     if (!this.takesPatients(holder)) return;
@@ -213,6 +223,29 @@ export class PresenceSocket implements CallSocketHandler {
     const { patient } = this.queue.remove(userId)!;
     this.ctx.state.get(startedCallsSlot).start(holder.userId, patient);
     this.ctx.state.get(videoRoomsSlot).admit(patient.meetingId, patient.userId, patient.displayName ?? '');
+  }
+
+  private isSupport(socket: CallSocket): boolean {
+    const holder = this.registered.get(socket.id)?.holder;
+    return holder !== undefined && supportStaffUserIds.has(holder.userId);
+  }
+
+  private connectCaller(socket: CallSocket, userId: string | undefined): void {
+    const holder = this.registered.get(socket.id)!.holder;
+    if (userId !== undefined) startSupportCall(this.ctx, holder.userId, userId);
+  }
+
+  // A demo run starts with callers in every part of the queue.
+  private watchSupportQueue(): void {
+    this.stopWatchingSupport?.();
+    const support = this.ctx.state.get(supportQueueSlot);
+    this.stopWatchingSupport = support.onChange(() => {
+      const frame = support.frame();
+      for (const { socket, holder } of this.registered.values()) {
+        if (supportStaffUserIds.has(holder.userId)) socket.send(frame);
+      }
+    });
+    if (this.ctx.demo) for (const caller of demoSupportCallers(this.clock.now())) support.add(caller);
   }
 
   private takesPatients(holder: TokenHolder): boolean {
