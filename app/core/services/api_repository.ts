@@ -115,4 +115,8 @@ export class ApiProviderRepository {
   requestUpdateProfileApointment(settings: PriofileApointment): Promise<RawAnswer> {
     return this.#provider.updateApoiintment(settings);
   }
+
+  requestSupportJoinRequests(meetingId: string): Promise<RawAnswer> {
+    return this.#provider.requestSupportJoinRequests(meetingId);
+  }
 }

@@ -237,6 +237,12 @@ export class ApiProvider {
     return this.#send('PUT', 'consultant/appointment/config', { body: body.toJsonValue() });
   }
 
+  /** Who of the support staff is already on the meeting; an empty meeting id fails before any request. */
+  async requestSupportJoinRequests(meetingId: string): Promise<RawAnswer> {
+    if (meetingId === '') throw new RangeError('a join-request check needs a meeting id');
+    return this.#send('GET', apiPath`support/meeting/joinRequest/${meetingId}`);
+  }
+
   #send(method: Method, path: string, { headers, body, accessToken }: Call = {}): Promise<RawAnswer> {
     const own = accessToken === undefined ? {} : { [ACCESS_TOKEN_HEADER]: accessToken };
     return new Api({ renews: accessToken === undefined }).client.request<string>({
