@@ -2,8 +2,8 @@
  * `HomePage2`, the first tab for both roles: the header (socket state, profile, presence button and media
  * choices) and, once signed in, two tabs under a pinned bar: the waiting patients and the recent consultations.
  * It holds no data: all comes from the home view-model, the shell's role flag, the stored token and profile.
- * The start-up carries only the header: the waiting patients' code loads once someone is signed in, the recent
- * consultations' when their tab is first shown.
+ * The start-up carries only the header: the waiting patients' or the support queues' code loads once someone is
+ * signed in, the recent consultations' when their tab is first shown.
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
@@ -21,7 +21,6 @@ import { HomeHeader } from './homePage/HomeHeader.tsx';
 import { HomeTabBar } from './homePage/HomeTabBar.tsx';
 import { useFloatingHeader } from './homePage/useFloatingHeader.ts';
 import { useIsSupport } from './navigationHome/shellRole.ts';
-import { NotYetShown } from './tabPlaceholders.tsx';
 import './homePage.css';
 
 const ERROR_MESSAGE_MS = 3000;
@@ -38,6 +37,14 @@ const RecentConsultationsRefresher = lazy(() =>
 // Loaded as soon as someone is signed in, long before a first patient can arrive.
 const useCallingPatientWidget = preloadedComponent(() =>
   import('../widget/callingPatientWidget.tsx').then((module) => module.CallingPatientWidget),
+);
+
+const supportQueues = () => import('./homePage/SupportHomePageCallCard.tsx');
+const useSupportHomePageCallCard = preloadedComponent(() =>
+  supportQueues().then((module) => module.SupportHomePageCallCard),
+);
+const useSupportOldUsersHomePageCallCard = preloadedComponent(() =>
+  supportQueues().then((module) => module.SupportOldUsersHomePageCallCard),
 );
 
 const TAB_LABELS = {
@@ -66,23 +73,31 @@ function Centred({ children }: { children: ReactNode }) {
 
 const loginText = (what: string) => `Please Login to see your "${what}"`;
 
+/** A view whose code may still be loading: nothing is drawn until it is there. */
+const Loaded = ({ View }: { View: ComponentType | undefined }) => (View ? <View /> : null);
+
 interface WaitingUsersProps {
   model: HomeModel;
   isSupport: boolean;
-  CallingPatientWidget: ComponentType | undefined;
+  WaitingView: ComponentType | undefined;
 }
 
-function WaitingUsers({ model, isSupport, CallingPatientWidget }: WaitingUsersProps) {
+function WaitingUsers({ model, isSupport, WaitingView }: WaitingUsersProps) {
   const signedOut = model.presence === Presence.LOG_IN;
-  if (isSupport) {
-    return signedOut ? <Centred>{loginText('Waiting User')}</Centred> : <NotYetShown title="Current Users" />;
-  }
-  if (model.socketUserList.length > 0 && CallingPatientWidget) return <CallingPatientWidget />;
+  if (isSupport)
+    return signedOut ? <Centred>{loginText('Waiting User')}</Centred> : <Loaded View={WaitingView} />;
+  if (model.socketUserList.length > 0 && WaitingView) return <WaitingView />;
   return <Centred>{signedOut ? loginText('Waiting User') : 'Waiting...'}</Centred>;
 }
 
-function SecondTab({ model, isSupport }: { model: HomeModel; isSupport: boolean }) {
-  if (isSupport) return <NotYetShown title="Old Users" />;
+interface SecondTabProps {
+  model: HomeModel;
+  isSupport: boolean;
+  OldUsersView: ComponentType | undefined;
+}
+
+function SecondTab({ model, isSupport, OldUsersView }: SecondTabProps) {
+  if (isSupport) return <Loaded View={OldUsersView} />;
   return (
     <Suspense
       fallback={
@@ -101,6 +116,8 @@ function HomeBody({ model, isSupport }: { model: HomeModel; isSupport: boolean }
   const { block, header, onScroll } = useFloatingHeader();
   const signedIn = model.presence !== Presence.LOG_IN;
   const CallingPatientWidget = useCallingPatientWidget(signedIn && !isSupport);
+  const CurrentUsersView = useSupportHomePageCallCard(signedIn && isSupport);
+  const OldUsersView = useSupportOldUsersHomePageCallCard(signedIn && isSupport);
   const select = (index: number) => {
     if (index === tab) return;
     setTab(index);
@@ -129,9 +146,13 @@ function HomeBody({ model, isSupport }: { model: HomeModel; isSupport: boolean }
         {signedIn && (
           <div className="home-page__tab" role="tabpanel">
             {tab === RECENT_TAB ? (
-              <SecondTab model={model} isSupport={isSupport} />
+              <SecondTab model={model} isSupport={isSupport} OldUsersView={OldUsersView} />
             ) : (
-              <WaitingUsers model={model} isSupport={isSupport} CallingPatientWidget={CallingPatientWidget} />
+              <WaitingUsers
+                model={model}
+                isSupport={isSupport}
+                WaitingView={isSupport ? CurrentUsersView : CallingPatientWidget}
+              />
             )}
           </div>
         )}

@@ -1,13 +1,13 @@
 /**
- * Stand-ins for the consultations tab and the support staff's lists until their screens are
- * built: each tab has its screen's bar and sign-in gate, over a short note.
+ * Stand-in for the consultations tab until its screen is built: the tab has its screen's bar and sign-in gate,
+ * over a short note.
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { customAppBar } from '../widget/customAppbar.tsx';
 import { CheckLoginWidget } from './CheckLoginWidget.tsx';
 import './tabPlaceholders.css';
 
-export function NotYetShown({ title }: { title: string }) {
+function NotYetShown({ title }: { title: string }) {
   return (
     <div className="app-placeholder">
       <h2 className="app-placeholder__title">{title}</h2>

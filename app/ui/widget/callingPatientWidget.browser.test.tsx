@@ -124,9 +124,9 @@ describe('the detail sheet', () => {
     for (const text of ['Patient Profile', 'Adult, MALE', 'Symptoms', 'Dry cough for a week, worse at night'])
       await expect.element(sheet.getByText(text)).toBeVisible();
     expect(sheet.getByText('Ram Shrestha').elements()).toHaveLength(2);
-    expect(
-      [...document.querySelectorAll('.patient-sheet__symptom')].map((symptom) => symptom.textContent),
-    ).toEqual(['Cough', 'Fever']);
+    expect([...document.querySelectorAll('.app-checked-name')].map((symptom) => symptom.textContent)).toEqual(
+      ['Cough', 'Fever'],
+    );
 
     await userEvent.click(sheet.getByRole('button', { name: 'x-ray.png' }));
     await expect

@@ -8,6 +8,7 @@ import { expect } from 'vitest';
 import { parseJson } from 'videoroom/common/json/jsonKit.ts';
 import { callModelFixture } from 'simulator/fixtures/presenceUpdate.ts';
 import { withValue } from 'simulator/fixtures/recordFixture.ts';
+import type { Navigator } from 'videoroom/common/navigator/Navigator.ts';
 import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
 import { ApiProviderRepository } from '../../../core/services/api_repository.ts';
 import type { RawAnswer } from '../../../core/services/requestHandler.ts';
@@ -24,6 +25,8 @@ export type ListAnswer = { status: number; body: string } | Error;
 
 export interface HomePageTest {
   readonly model: HomeModel;
+  /** The navigator the page is shown in. */
+  readonly navigator: Navigator;
   /** Hands `frame` to the model as the socket client does. */
   receive(frame: string): void;
   /** The consultation list's next answers; each waits for `release` when one is given. */
@@ -57,7 +60,7 @@ export async function showHomePage(
   } as unknown as ApiProviderRepository;
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter, not a React hook
   ApiProviderRepository.useInstance(repository);
-  await renderInNavigator(
+  const { navigator } = await renderInNavigator(
     <ShellRoleContext value={{ isSupport: kind === 'support' }}>
       <HomePage2 />
     </ShellRoleContext>,
@@ -66,6 +69,7 @@ export async function showHomePage(
   await expect.poll(() => model.presence).toBeDefined();
   return {
     model,
+    navigator,
     receive: (frame) => model.signaling.onMessage!(parseJson(frame) as SocketFrame),
     answerList: (answer, release) => answers.push({ answer, release }),
     listRequests: () => listRequests,

@@ -4,25 +4,22 @@
  * reports viewer.
  */
 import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { AppAssets } from '../../../common/assets.ts';
 import { AssetPicture } from '../../../common/widgets/AssetPicture.tsx';
-import { CachedNetworkImageProgress } from '../../../common/widgets/cached_network_image_progress.tsx';
 import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
-import type { Attachments } from '../../../core/model/consultantListing/consultantListing.ts';
 import type {
   CheckupReason,
   PatientProfile,
   Symptoms,
 } from '../../../core/model/patientProfileSocket/patientProfile.ts';
 import type { SocketUserData } from '../../../core/model/patientProfileSocket/socketUserData.ts';
-import { openReportsViewer } from '../../views/ImageSliderAndViewer/openReportsViewer.tsx';
+import { CheckedNames } from '../checkedNames.tsx';
+import { ReportStrip } from '../reportStrip.tsx';
 import { getAgeAndGender } from './patientTexts.ts';
 import './PatientDetailSheet.css';
 
-const THUMBNAIL_WIDTH = 130;
-const REPORTS_HEIGHT = 150;
 const PAPER_SHEET_HEIGHT = 56;
 
 function ProfileBox({ profile }: { profile: PatientProfile | undefined }) {
@@ -45,15 +42,6 @@ function ProfileBox({ profile }: { profile: PatientProfile | undefined }) {
   );
 }
 
-function SymptomRow({ name }: { name: string }) {
-  return (
-    <span className="patient-sheet__symptom">
-      <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-      {name}
-    </span>
-  );
-}
-
 function SymptomsPart({ symptoms }: { symptoms: readonly Symptoms[] }) {
   return (
     <>
@@ -61,11 +49,7 @@ function SymptomsPart({ symptoms }: { symptoms: readonly Symptoms[] }) {
       {symptoms.length === 0 ? (
         <p className="patient-sheet__text">No Symptoms Available</p>
       ) : (
-        <div className="patient-sheet__symptoms">
-          {symptoms.map((symptom, index) => (
-            <SymptomRow key={index} name={symptom.name ?? ''} />
-          ))}
-        </div>
+        <CheckedNames names={symptoms.map((symptom) => symptom.name)} />
       )}
     </>
   );
@@ -78,35 +62,6 @@ function ReasonCard({ reason }: { reason: CheckupReason | undefined }) {
       <h3 className="patient-sheet__label">Detail</h3>
       <p className="patient-sheet__text">{reason?.detail ?? 'No Detail Available'}</p>
     </ConsultantCustomCard>
-  );
-}
-
-function Reports({ reports }: { reports: readonly Attachments[] | undefined }) {
-  const navigator = useNavigator();
-  if (!reports || reports.length === 0) {
-    return (
-      <div className="patient-sheet__reports patient-sheet__reports--none">
-        <p className="patient-sheet__text">No Attachments available</p>
-      </div>
-    );
-  }
-  const open = (index: number) => {
-    openReportsViewer(navigator, reports, index).catch((error: unknown) => console.error(error));
-  };
-  return (
-    <div className="patient-sheet__reports">
-      {reports.map((report, index) => (
-        <button
-          key={index}
-          type="button"
-          className="patient-sheet__report"
-          aria-label={report.name ?? `Report ${index + 1}`}
-          onClick={() => open(index)}
-        >
-          <CachedNetworkImageProgress imageUrl={report.url} width={THUMBNAIL_WIDTH} height={REPORTS_HEIGHT} />
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -127,7 +82,7 @@ export function PatientDetailSheet({ entry, title }: { entry: SocketUserData; ti
         <h3 className="patient-sheet__heading">Reason For Consultation</h3>
         <ReasonCard reason={checkupReason} />
         <h3 className="patient-sheet__heading">Attached Reports/Documents</h3>
-        <Reports reports={checkupReason?.attachments} />
+        <ReportStrip reports={checkupReason?.attachments} />
       </div>
     </div>
   );

@@ -30,4 +30,17 @@ describe('showMyToast and showMySnackBar', () => {
       [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((t) => t.dismiss()),
     );
   });
+
+  it('leaves the toast on screen in place for one that says so', async () => {
+    showMyToast('Call Ended');
+    await expect.poll(() => shown('vr-toast'), { timeout: 10_000 }).toEqual(['Call Ended']);
+    showMyToast('Sita Gurung is already on the call. Please attend other call', { cancelShown: false });
+    await expect
+      .poll(() => shown('vr-toast'))
+      .toEqual(['Call Ended', 'Sita Gurung is already on the call. Please attend other call']);
+
+    await Promise.all(
+      [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((t) => t.dismiss()),
+    );
+  });
 });

@@ -43,15 +43,25 @@ class ToastSlot {
 const toastSlot = new ToastSlot();
 const snackBarSlot = new ToastSlot();
 
+interface MyToastOptions {
+  backgroundColor?: Color;
+  toastLength?: ToastLength;
+  /** False shows the message over the toast on screen, which stays until its own time is up. */
+  cancelShown?: boolean;
+}
+
 /** Shows `message` in place of the toast on screen, at size 15, on `backgroundColor` or the theme's. */
 export function showMyToast(
   message: string,
-  { backgroundColor, toastLength = 'short' }: { backgroundColor?: Color; toastLength?: ToastLength } = {},
+  { backgroundColor, toastLength = 'short', cancelShown = true }: MyToastOptions = {},
 ): void {
-  toastSlot.replace(
-    { message, duration: TOAST_DURATION_MS[toastLength], position: 'bottom', cssClass: 'vr-toast' },
-    backgroundColor,
-  );
+  const options: ToastOptions = {
+    message,
+    duration: TOAST_DURATION_MS[toastLength],
+    position: 'bottom',
+    cssClass: 'vr-toast',
+  };
+  (cancelShown ? toastSlot : new ToastSlot()).replace(options, backgroundColor);
 }
 
 /** After the next frame, shows `text` for `durationMs` in place of the snack bar on screen. */
