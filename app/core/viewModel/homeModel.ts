@@ -54,7 +54,8 @@ import {
   type WaitingUserFrame,
 } from './presenceProtocol.ts';
 import type { SendConnectOptions } from './homeModel/callJoin.ts';
-import type { PatientCall } from './homeModel/patientCall.ts';
+import type { FollowedCall } from './homeModel/followedCall.ts';
+import type { SupportConnectDialog } from './homeModel/supportCallJoin.ts';
 import { Signaling, SocketStatus, type SocketFrame } from './signalling.ts';
 import { SOMETHING_WENT_WRONG, signInChecks, storedProfileOf } from './signInChecks.ts';
 
@@ -114,8 +115,8 @@ export class HomeModel extends BaseViewModel {
   prescriptionSummary = '';
   prescriptionFollowUpNeeded: boolean | undefined;
   prescriptionDocumentNeeded: boolean | undefined;
-  /** The patient call joined last, while the app follows it. */
-  patientCall: PatientCall | undefined;
+  /** The call joined last, patient or support, while the app follows it. */
+  followedCall: FollowedCall | undefined;
   #isAudioEnabledForCall: boolean | undefined;
   #isVideoEnabledForCall: boolean | undefined;
   /** The heartbeat that repeats the presence "ONLINE" while online. */
@@ -157,7 +158,7 @@ export class HomeModel extends BaseViewModel {
     this.logger.debugLog('dispose');
     this.stopShouldRefreshTimer();
     this.stopOnlinePresenceTimer();
-    this.patientCall?.stopOnGoingConsultationTimer();
+    this.followedCall?.stopOnGoingConsultationTimer();
     this.audioPlayerUtils.dispose();
     super.dispose();
   }
@@ -297,6 +298,21 @@ export class HomeModel extends BaseViewModel {
   ): Promise<void> {
     const { sendConnect } = await import('./homeModel/callJoin.ts');
     return sendConnect(this, navigator, userProfileName, options);
+  }
+
+  /**
+   * Joins a waiting support user's call as support staff and hands it to the video room on `navigator`;
+   * `connected` tells whether the device is on mobile data or Wi-Fi. Its code loads with the first join.
+   */
+  async sendConnectForSupport(
+    navigator: Navigator,
+    connected: boolean,
+    dialog: SupportConnectDialog,
+    userProfileName: string,
+    waitingUser: WaitingUserForSupportList,
+  ): Promise<void> {
+    const { sendConnectForSupport } = await import('./homeModel/supportCallJoin.ts');
+    return sendConnectForSupport(this, { navigator, connected, dialog, userProfileName, waitingUser });
   }
 
   stopShouldRefreshTimer(): void {

@@ -10,6 +10,7 @@ import { ConsultantProfileCall } from '../../model/patientProfileSocket/patientP
 import { setUpHomeModel, TEST_PROFILE, until, withFakeIntervals } from '../homeModelTesting.ts';
 import type { HomeModel } from '../homeModel.ts';
 import { MEETING_JOIN, setUpCalls } from './callTesting.ts';
+import type { PatientCall } from './patientCall.ts';
 
 vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({ showMyToast: vi.fn() }));
 
@@ -187,7 +188,10 @@ describe("an appointment's join", () => {
       ticketId: given.ticketId,
       role: 'CONSULTANT',
     });
-    expect(model.patientCall?.joined).toMatchObject({ consultantUser: undefined, isFromAppointment: true });
+    expect((model.followedCall as PatientCall | undefined)?.joined).toMatchObject({
+      consultantUser: undefined,
+      isFromAppointment: true,
+    });
     expect(calls.openEntries()).toEqual(['dialog']);
   });
 

@@ -2,22 +2,25 @@
  * `sendConnect`, the home view-model's join of a patient call. A waiting patient's call asks the meeting service
  * for the video server and a room token first (with the busy flag up meanwhile); an appointment brings both,
  * with its meeting and ticket, along. Only with all four does the join go on: it logs the join, tells the
- * presence server, and hands the call to the video room with this join's callbacks.
+ * presence server, and hands the call to the video room with this join's callbacks. The support join
+ * (supportCallJoin.ts) takes its steps from here.
  */
 import type { Navigator } from 'videoroom/common/navigator/Navigator.ts';
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { showMyToast } from 'videoroom/common/utils/extensions/toasts.ts';
 import { CallEvents } from 'videoroom/model/CallEvents.ts';
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
+import type { VelmoLiveKitMetaData } from 'videoroom/model/VelmoLiveKitMetaData.ts';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { UserSharedPref } from '../../../ui/shared/sharePref/user_shared_prefs.ts';
 import type { ConsultantProfileCall } from '../../model/patientProfileSocket/patientProfile.ts';
 import { failureText } from '../../services/answers.ts';
-import { MeetingJoin } from '../../services/meetingJoin.ts';
+import { MeetingJoin, type JoinRole } from '../../services/meetingJoin.ts';
 import type { HomeModel } from '../homeModel.ts';
 import { MeetingDetail } from '../mettingDetail/mettingDetail.ts';
 import { eventRecordMetaData, videoRoomMetaData, type CallFacts } from './callMetaData.ts';
 import { JOIN_REFUSED, OLD_APP_VERSION, SOMETHING_WENT_WRONG } from './callTexts.ts';
+import type { FollowedCall } from './followedCall.ts';
 import { PatientCall } from './patientCall.ts';
 import { showRedToast } from './redToast.ts';
 
@@ -25,7 +28,7 @@ import { showRedToast } from './redToast.ts';
 const OLD_VERSION = 1;
 
 /** The four values a join needs; a join call fills them for a waiting patient. */
-interface JoinValues {
+export interface JoinValues {
   readonly socketUrl?: string;
   readonly token?: string;
   readonly meetId?: string;
@@ -47,9 +50,7 @@ export async function sendConnect(
   userProfileName: string,
   options: SendConnectOptions = {},
 ): Promise<void> {
-  model.stopShouldRefreshTimer();
-  const helper = VRMHelper.instance;
-  helper.accessTokenProvider = () => UserSharedPref.getAccessToken();
+  startJoin(model);
   const { consultantUser } = options;
   const values = consultantUser ? await joinWaitingPatient(model, consultantUser, options) : options;
   const { socketUrl, token, meetId, ticketId } = values;
@@ -65,9 +66,26 @@ export async function sendConnect(
     consultantUser,
     isFromAppointment: options.isFromAppointment ?? false,
   });
-  model.patientCall?.stopOnGoingConsultationTimer();
-  model.patientCall = call;
-  helper.isPrescriptionAdded = false;
+  VRMHelper.instance.isPrescriptionAdded = false;
+  handOver(model, navigator, call, metaData);
+}
+
+/** A join's first steps: no waiting-list refresh meanwhile, and the video room's requests on the session. */
+export function startJoin(model: HomeModel): void {
+  model.stopShouldRefreshTimer();
+  VRMHelper.instance.accessTokenProvider = () => UserSharedPref.getAccessToken();
+}
+
+/** The app follows `call` in place of the one before, and the video room opens it on `navigator`. */
+export function handOver(
+  model: HomeModel,
+  navigator: Navigator,
+  call: FollowedCall,
+  metaData: VelmoLiveKitMetaData,
+): void {
+  const helper = VRMHelper.instance;
+  model.followedCall?.stopOnGoingConsultationTimer();
+  model.followedCall = call;
   helper.onCallFinished = (how) => call.onCallFinished(how);
   helper.onRoomOpened = () => call.onRoomOpened();
   helper.connect(navigator, metaData);
@@ -87,7 +105,7 @@ export async function sendConnectEventData(
   );
 }
 
-function callFacts(
+export function callFacts(
   model: HomeModel,
   ids: Pick<CallFacts, 'meetingId' | 'ticketId' | 'userId'>,
 ): Omit<CallFacts, 'userProfileName'> {
@@ -116,20 +134,31 @@ async function joinWaitingPatient(
   model.setAckLoading(true);
   onConnectCallback?.(true);
   const role = (await UserSharedPref.getIsSupport()) ? HealthRole.SUPPORT : HealthRole.CONSULTANT;
-  let values: JoinValues = {};
+  const detail = await requestRoom(model, call.meetingId ?? '', role, onConnectCallback);
+  if (!detail) return {};
+  const ticketId = call.ticketId === undefined ? undefined : String(call.ticketId);
+  return { ticketId, meetId: call.meetingId, socketUrl: detail.url, token: detail.accessToken };
+}
+
+/**
+ * The meeting service's join of `meetingId` as `role`, while the busy flag is up: its answer on a 200, none
+ * otherwise (the failure told in a red toast). Then the flag comes down and `onConnectCallback` hears false.
+ */
+export async function requestRoom(
+  model: HomeModel,
+  meetingId: string,
+  role: JoinRole,
+  onConnectCallback: ((joining: boolean) => void) | undefined,
+): Promise<MeetingDetail | undefined> {
+  let detail: MeetingDetail | undefined;
   try {
-    const answer = await MeetingJoin.instance.join(call.meetingId ?? '', { role });
-    if (answer.status === 200) {
-      const detail = MeetingDetail.fromJson(answer.data);
-      const ticketId = call.ticketId === undefined ? undefined : String(call.ticketId);
-      values = { ticketId, meetId: call.meetingId, socketUrl: detail.url, token: detail.accessToken };
-    } else {
-      showRedToast(JOIN_REFUSED, 'long');
-    }
+    const answer = await MeetingJoin.instance.join(meetingId, { role });
+    if (answer.status === 200) detail = MeetingDetail.fromJson(answer.data);
+    else showRedToast(JOIN_REFUSED, 'long');
   } catch (error) {
     showRedToast(failureText(error), 'long');
   }
   model.setAckLoading(false);
   onConnectCallback?.(false);
-  return values;
+  return detail;
 }

@@ -7,3 +7,4 @@ export const JOIN_REFUSED = 'Something went wrong.';
 export const OLD_APP_VERSION = 'User from old version. Please contact our support';
 export const ENDING_CALL = 'Ending call...';
 export const CALL_ENDED = 'Call Ended';
+export const NO_INTERNET = 'No internet connection';

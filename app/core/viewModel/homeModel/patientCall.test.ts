@@ -12,7 +12,7 @@ import { AttachmentModel } from '../../model/attachment/attachmentModel.ts';
 import type { HomeModel } from '../homeModel.ts';
 import { setUpHomeModel, until, withFakeIntervals } from '../homeModelTesting.ts';
 import { MARK_AS_DONE, ONGOING_CONSULTATION, setUpCalls } from './callTesting.ts';
-import { ONGOING_CONSULTATION_POLL_MS } from './patientCall.ts';
+import { ONGOING_CONSULTATION_POLL_MS } from './followedCall.ts';
 import { buildPatientProfileWidget } from './patientProfileWidget.ts';
 
 vi.mock('videoroom/common/utils/extensions/toasts.ts', () => ({ showMyToast: vi.fn() }));

@@ -1,11 +1,13 @@
 /**
- * The alert for a join without camera or microphone: an iOS-style alert naming the app, whose "Cancel" closes
- * it and whose "Settings" opens the app's settings page and leaves it open. A tap outside closes it too.
+ * A join's check of the microphone and the camera, and the alert for a join without either: an iOS-style alert
+ * naming the app, whose "Cancel" closes it and whose "Settings" opens the app's settings page and leaves it open.
+ * A tap outside closes it too.
  */
 import { rootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
 import { packageInfoPort } from 'videoroom/common/platform/packageInfo.ts';
 import { showMyDialog } from 'videoroom/common/utils/extensions/overlays.ts';
 import { PlatformUtils } from 'videoroom/common/utils/PlatformUtils.ts';
+import { PermissionUtils } from 'videoroom/utils/permission_utils.ts';
 import './PermissionAlert.css';
 
 export const noMediaAccessText = (appName: string) =>
@@ -29,6 +31,11 @@ function PermissionAlert({ appName }: { appName: string }) {
       </div>
     </div>
   );
+}
+
+/** The microphone first; the camera is asked only once the microphone is granted. */
+export async function mediaPermitted(): Promise<boolean> {
+  return (await PermissionUtils.getRecordPermission()) && (await PermissionUtils.getCameraPermission());
 }
 
 /** Completes once the alert is shown. */

@@ -7,13 +7,9 @@
  */
 import type { Navigator } from 'videoroom/common/navigator/Navigator.ts';
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
-import { showMyDialog } from 'videoroom/common/utils/extensions/overlays.ts';
 import { showMySnackBar } from 'videoroom/common/utils/extensions/toasts.ts';
-import { ProgressDialog } from 'videoroom/common/widget/progress_dialog.tsx';
 import { CallEvents, type CallEvent } from 'videoroom/model/CallEvents.ts';
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
-import { PermissionUtils } from 'videoroom/utils/permission_utils.ts';
-import { createElement } from 'react';
 import { CallingStatus } from '../../../core/enum/callingStatus.ts';
 import type { SocketUserData } from '../../../core/model/patientProfileSocket/socketUserData.ts';
 import { Boxes } from '../../../core/viewModel/hivemodel.ts';
@@ -21,7 +17,8 @@ import type { HomeModel } from '../../../core/viewModel/homeModel.ts';
 import { eventRecordMetaData } from '../../../core/viewModel/homeModel/callMetaData.ts';
 import type { UserProfile } from '../../shared/hive/userdata.ts';
 import { UserSharedPref } from '../../shared/sharePref/user_shared_prefs.ts';
-import { showPermissionAlert } from './PermissionAlert.tsx';
+import { ConnectingDialog } from '../connectingDialog.ts';
+import { mediaPermitted, showPermissionAlert } from './PermissionAlert.tsx';
 
 export const ALREADY_ACKNOWLEDGED = 'You have already acknowledge for connect';
 const ALREADY_ACKNOWLEDGED_MS = 1000;
@@ -81,26 +78,10 @@ export function sendConnectEventData(
   return logCardEvent(CallEvents.callInit, profile, model, entry, userProfileName);
 }
 
-/** The microphone first; the camera is asked only once the microphone is granted. */
-async function mediaPermitted(): Promise<boolean> {
-  return (await PermissionUtils.getRecordPermission()) && (await PermissionUtils.getCameraPermission());
-}
-
-/** "Connecting with" the entry's patient while the join call runs; only this dialog is closed after it. */
+/** "Connecting with" the entry's patient while the join call runs. */
 function connectingDialog(navigator: Navigator, entry: SocketUserData): (joining: boolean) => void {
-  let dialogId: number | undefined;
-  return (joining) => {
-    if (!joining) {
-      if (dialogId !== undefined) navigator.remove(dialogId);
-      dialogId = undefined;
-      return;
-    }
-    const message = `Connecting with ${entry.consultantProfilecall.user?.displayName ?? ''}...`;
-    showMyDialog(() => createElement(ProgressDialog, { message }), navigator).catch((error: unknown) =>
-      console.error(error),
-    );
-    dialogId = navigator.entries.at(-1)?.id;
-  };
+  const dialog = new ConnectingDialog(navigator, entry.consultantProfilecall.user?.displayName);
+  return (joining) => (joining ? dialog.show() : dialog.close());
 }
 
 /** The press of the action button of `list`'s entry at `index`; done once the press is handled. */
