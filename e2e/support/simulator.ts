@@ -27,8 +27,9 @@ export async function recordedRequests(
 export async function presenceReports(
   request: APIRequestContext,
   presence: 'ONLINE' | 'OFFLINE',
+  userId = 'consultant-1',
 ): Promise<number> {
-  const prefix = `/api/v1/presence/update/consultant-1/${presence}?`;
+  const prefix = `/api/v1/presence/update/${userId}/${presence}?`;
   return (await recordedRequests(request, 'main')).filter(({ url }) => url.startsWith(prefix)).length;
 }
 
