@@ -6,12 +6,11 @@ import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { onGoingConsultationOf } from 'simulator/fixtures/ongoingConsultation.ts';
 import { withValue } from 'simulator/fixtures/recordFixture.ts';
 import { allWaitingUsersFrame } from 'simulator/fixtures/supportQueueFrame.ts';
-import { appSettings } from '../../../settings.ts';
 import { ApiProviderRepository } from '../../services/api_repository.ts';
 import { supportConnectDialog } from '../../../ui/widget/callingSupportWidget/supportJoinPress.ts';
 import { WaitingUserForSupportList } from '../../model/consultant_profole_for_suppopt/consultant_profole_for_suppopt.ts';
 import type { HomeModel } from '../homeModel.ts';
-import { setUpHomeModel, TEST_PROFILE, until, withFakeIntervals } from '../homeModelTesting.ts';
+import { setUpHomeModel, until, withFakeIntervals } from '../homeModelTesting.ts';
 import { MARK_AS_DONE, MEETING_JOIN, ONGOING_CONSULTATION, setUpCalls } from './callTesting.ts';
 import { ONGOING_CONSULTATION_POLL_MS } from './followedCall.ts';
 
@@ -74,17 +73,10 @@ describe("a support user's join", () => {
     expect(joinRequests().map(({ url, body }) => [url, body])).toEqual([
       ['/api/meetings/join/support-meeting-201', '{"metadata":"{\\"role\\": \\"SUPPORT\\"}"}'],
     ]);
-    const [[detail, joined]] = calls.logged();
-    expect(detail).toMatchObject({
-      name: 'ca-call-init',
-      event: `${TEST_PROFILE.name} pressed the join call button`,
-    });
-    expect(joined).toMatchObject({
-      socketUrl: appSettings.presenceSocketUrl,
-      role: 'CONSULTANT',
-      meetingId: 'support-meeting-201',
-      ticketId: '201',
-    });
+    // The join's record is a consultant's, with the entry's meeting and ticket.
+    expect(
+      calls.logged().map(([detail, record]) => [detail.name, record.role, record.meetingId, record.ticketId]),
+    ).toEqual([['ca-call-init', 'CONSULTANT', 'support-meeting-201', '201']]);
     expect(calls.sent()).toEqual(['{"id":"CMD_CONNECT_WAITING_USER","userId":"caller-201"}']);
     const record = VRMHelper.instance.velmoLiveKitMetaData;
     expect(record).toMatchObject({

@@ -8,22 +8,19 @@ import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { useKeyed } from 'videoroom/common/notifier/useKeyed.ts';
 import { useNotifier } from 'videoroom/common/notifier/useNotifier.ts';
 import { NamedColors } from '../../../common/namedColors.ts';
-import { ColorsUtils } from '../../../common/text_style.ts';
 import { CircularCachedImageNetworkProgress } from '../../../common/widgets/cached_network_image_progress.tsx';
 import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
 import { CallingStatus } from '../../../core/enum/callingStatus.ts';
 import type { SocketUserData } from '../../../core/model/patientProfileSocket/socketUserData.ts';
 import { consultantHomeProviderRef } from '../../../core/viewModel/homeModel.ts';
 import { callingPatientTimerRef } from '../../../Providers/CallingPatientTimerModel.ts';
-import { CustomElevatedButton } from '../button/custom_elevated_button.tsx';
+import { CardActionButton, CardDetailButton } from '../button/cardButtons.tsx';
 import { onBtnAcknowledgeConnect } from './acknowledgeConnect.ts';
 import { openPatientDetailSheet } from './openPatientDetailSheet.ts';
 import { getConsultantTypeName, symptomsSummary } from './patientTexts.ts';
 import './CallingPatientCard.css';
 
 const AVATAR_SIZE = 70;
-const BUTTON_HEIGHT = 44;
-const BUTTON_RADIUS = 8;
 
 /** The time since the patient joined the queue, redrawn on each tick of the entry's clock. */
 function WaitingTime({ entry }: { entry: SocketUserData }) {
@@ -50,14 +47,11 @@ function ActionButton({ entry, picked }: { entry: SocketUserData; picked: boolea
     );
   };
   return (
-    <CustomElevatedButton
+    <CardActionButton
       text={connect ? 'Connect' : 'Acknowledge'}
       onPressed={press}
       disabled={picked && !connect}
       backgroundColor={grey ? NamedColors.paleGrey : NamedColors.green}
-      textColor={NamedColors.white}
-      minHeight={BUTTON_HEIGHT}
-      radius={BUTTON_RADIUS}
     />
   );
 }
@@ -88,16 +82,7 @@ export const CallingPatientCard = memo(function CallingPatientCard({
         <CircularCachedImageNetworkProgress imageUrl={call.user?.photoUrl} size={AVATAR_SIZE} name={name} />
         <p className="calling-patient-card__name">{name}</p>
         {symptoms.length > 0 && <p className="calling-patient-card__symptoms">{symptomsSummary(symptoms)}</p>}
-        <CustomElevatedButton
-          text="View Patient Detail"
-          onPressed={openDetails}
-          backgroundColor={NamedColors.white}
-          textColor={ColorsUtils.accentBlue()}
-          borderColor={ColorsUtils.accentBlue()}
-          borderWidth={1}
-          minHeight={BUTTON_HEIGHT}
-          radius={BUTTON_RADIUS}
-        />
+        <CardDetailButton text="View Patient Detail" onPressed={openDetails} />
         <ActionButton entry={entry} picked={picked} />
       </div>
     </ConsultantCustomCard>

@@ -12,10 +12,9 @@ import { CircularCachedImageNetworkProgress } from 'videoroom/common/widget/cach
 import { cssVars } from 'videoroom/common/widget/cssVars.ts';
 import { CustomCard } from 'videoroom/common/widget/CustomCard.tsx';
 import { NamedColors } from '../../../common/namedColors.ts';
-import { ColorsUtils } from '../../../common/text_style.ts';
 import type { WaitingUserForSupportList } from '../../../core/model/consultant_profole_for_suppopt/consultant_profole_for_suppopt.ts';
 import { callingSupportTimerRef } from '../../../Providers/CallingSupportTimerModel.ts';
-import { CustomElevatedButton } from '../button/custom_elevated_button.tsx';
+import { CardActionButton, CardDetailButton } from '../button/cardButtons.tsx';
 import { openSupportTransitionHistory } from './openSupportTransitionHistory.ts';
 import { onSupportJoinPressed } from './supportJoinPress.ts';
 import {
@@ -30,8 +29,6 @@ import {
 import './CallingSupportCard.css';
 
 const AVATAR_SIZE = 70;
-const BUTTON_HEIGHT = 44;
-const BUTTON_RADIUS = 8;
 const CARD_RADIUS = 5;
 const NO_TIME_YET = '00:00';
 // The card's texts in whichever reads better on the state's fill.
@@ -104,25 +101,9 @@ export const CallingSupportCard = memo(function CallingSupportCard({
           />
           <p className="calling-support-card__name">{name}</p>
           {symptoms !== undefined && <p className="calling-support-card__symptoms">{symptoms}</p>}
-          <CustomElevatedButton
-            text="View Detail"
-            onPressed={openDetails}
-            backgroundColor={NamedColors.white}
-            textColor={ColorsUtils.accentBlue()}
-            borderColor={ColorsUtils.accentBlue()}
-            borderWidth={1}
-            minHeight={BUTTON_HEIGHT}
-            radius={BUTTON_RADIUS}
-          />
+          <CardDetailButton text="View Detail" onPressed={openDetails} />
           {isCurrentUser && (
-            <CustomElevatedButton
-              text="Join"
-              onPressed={join}
-              backgroundColor={NamedColors.green}
-              textColor={NamedColors.white}
-              minHeight={BUTTON_HEIGHT}
-              radius={BUTTON_RADIUS}
-            />
+            <CardActionButton text="Join" onPressed={join} backgroundColor={NamedColors.green} />
           )}
         </div>
       </CustomCard>
