@@ -328,22 +328,20 @@ describe('values from outside', () => {
 });
 
 describe('the simulated service', () => {
-  it('pages the consultations by their opaque token until it comes back empty', async () => {
+  it('pages the consultations by their opaque token until it comes back empty, each page read whole', async () => {
     await t.signIn();
-    const page = async (token: string) =>
-      ConsultantList.fromJson((await repo().requestReceontConsultant('', token)).data);
-    const first = await page('');
-    const second = await page(first.next!);
-    expect([first.items?.length, first.next, second.items?.map((item) => item.id), second.next]).toEqual([
-      2,
-      'page-token-2',
-      ['consultation-6'],
-      '',
-    ]);
-    const pending = ConsultantList.fromJson(
-      (await repo().requestReceontConsultant('PRESCRIPTION_PENDING', first.next)).data,
-    );
-    expect(pending.items?.map((item) => item.status)).toEqual(['PRESCRIPTION_PENDING']);
+    const pages = async (status: string) => {
+      const read: ConsultantList[] = [];
+      let token = '';
+      do {
+        read.push(ConsultantList.fromJson((await repo().requestReceontConsultant(status, token)).data));
+        token = read.at(-1)!.next!;
+      } while (token !== '');
+      return read;
+    };
+    expect((await pages('')).map((page) => page.items?.length)).toEqual([20, 20, 8]);
+    const pending = (await pages('PRESCRIPTION_PENDING')).flatMap((page) => page.items ?? []);
+    expect(new Set(pending.map((item) => item.status))).toEqual(new Set(['PRESCRIPTION_PENDING']));
   });
 
   it('gives back the availability and settings saved, number forms kept', async () => {
