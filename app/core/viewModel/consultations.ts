@@ -28,7 +28,6 @@ export const CONSULTATION_FILTERS: ReadonlyMap<string, string> = new Map([
 ]);
 
 export class Consultations extends BaseViewModel {
-  static #instance: Consultations | undefined;
   readonly logger = new LogUtils('Consultations');
   /** The status sent; absent or "" asks for every status. */
   filterCode: string | undefined;
@@ -50,9 +49,9 @@ export class Consultations extends BaseViewModel {
     this.#api = api;
   }
 
-  /** The one list of the run, made on first use. */
+  /** The one list of the run, made on first use: the provider's. */
   static get instance(): Consultations {
-    return (Consultations.#instance ??= new Consultations());
+    return consultationsRef.read();
   }
 
   get consultantData(): ConsultantList | undefined {
@@ -158,4 +157,4 @@ export class Consultations extends BaseViewModel {
   }
 }
 
-export const consultationsRef = appProvider(() => Consultations.instance);
+export const consultationsRef = appProvider(() => new Consultations());

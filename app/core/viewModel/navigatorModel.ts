@@ -9,7 +9,6 @@ import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import type { ComponentType } from 'react';
 import { UserSharedPref } from '../../ui/shared/sharePref/user_shared_prefs.ts';
 import { HomePage2 } from '../../ui/views/homePage.tsx';
-import { ConsultantTabScreen } from '../../ui/views/tabPlaceholders.tsx';
 import { PageController } from '../../ui/widget/pageView/PageController.ts';
 import { BaseViewModel } from './base_model.ts';
 
@@ -21,8 +20,13 @@ export interface TabItem {
 }
 
 const home: TabItem = { label: 'Home', icon: 'house', page: HomePage2 };
-const consultations: TabItem = { label: 'Consultations', icon: 'message', page: ConsultantTabScreen };
 // The tabs after the first load their code when first shown.
+const ConsultantTabScreen = lazyPage(() =>
+  import('../../ui/views/consultantTabScreen.tsx').then((module) => ({
+    default: module.ConsultantTabScreen,
+  })),
+);
+const consultations: TabItem = { label: 'Consultations', icon: 'message', page: ConsultantTabScreen };
 const AppointmentTabScreen = lazyPage(() =>
   import('../../ui/views/appointment/AppointmentTabScreen.tsx').then((module) => ({
     default: module.AppointmentTabScreen,
