@@ -104,7 +104,7 @@ describe('the sign-in gate of the tabs', () => {
   it('shows the tab with an access token, and asks again once the token is gone and the tab is shown again', async () => {
     await showShell('consultant');
     await userEvent.click(tab('Consultations'));
-    await expect.element(page.getByRole('heading', { name: 'Consultations' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'CONSULTATION HISTORY' })).toBeVisible();
     await userEvent.click(tab('Home'));
     await UserSharedPref.clearAll();
     await userEvent.click(tab('Consultations'));

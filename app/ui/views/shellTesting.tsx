@@ -39,10 +39,12 @@ export interface ShellSession {
   withToken?: boolean;
 }
 
-/** Only the presence updates are asked of the main REST API by the shell's models. */
+/** Of the main REST API the shell's models ask only the presence updates, and the tabs an empty list. */
 const presenceUpdates = {
   requestUpdateConsultantAvailability: async (): Promise<RawAnswer> =>
     ({ status: 200, data: '{}' }) as RawAnswer,
+  requestReceontConsultant: async (): Promise<RawAnswer> =>
+    ({ status: 200, data: '{"items":[],"next":""}' }) as RawAnswer,
 } as unknown as ApiProviderRepository;
 
 export async function setUpShell(kind: SessionKind, session: ShellSession = {}) {
