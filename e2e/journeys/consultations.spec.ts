@@ -59,6 +59,13 @@ test('a consultant pages through the consultations to the end, then filters them
   await wheelToEnd(tab(page));
   await expect(page.getByText('Unknown error occurred, please try again later.')).toBeVisible();
   await expect(cards(page)).toHaveCount(20);
+  // Just short of the end, which would ask again, so the footer shows.
+  await page.locator('ion-content', { has: tab(page) }).evaluate(async (content) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 10;
+  });
   await shot(page, testInfo, 'paging-error');
 
   // Scrolling down to the footer reaches the end again, which asks for the same page.
@@ -87,19 +94,20 @@ test("the tab's loading, empty and error states", async ({ page, request }, test
     service: 'main',
     method: 'GET',
     path: LIST_PATH,
-    // The home page's recent consultations ask first; the tab's own answers follow.
-    answers: [{}, { hang: true }],
+    // The home page's recent consultations ask first; the tab's own answer is slow.
+    answers: [{}, { delayMs: 2000 }],
   });
   await openConsultations(page);
   await expect(tab(page).locator('.consultations-centred')).toBeVisible();
   await shot(page, testInfo, 'loading');
+  await expect(cards(page)).toHaveCount(20);
 
   // Shown again, the tab loads its first page again.
   await scriptSimulator(request, {
     service: 'main',
     method: 'GET',
     path: LIST_PATH,
-    answers: [{ status: 503 }],
+    answers: [{ status: 500 }],
   });
   await tabs(page).filter({ hasText: 'Home' }).click();
   await tabs(page).filter({ hasText: 'Consultations' }).click();
