@@ -27,7 +27,7 @@ export class VRMException {
   constructor(readonly message: string) {}
 }
 
-/** Holds exactly one of the two. */
+/** Holds the data or the failure; a further page that failed keeps the data loaded before with its failure. */
 export class VRMResponse<T> {
   constructor(
     readonly data?: T,
