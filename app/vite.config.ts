@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { workspaceAliases } from '../scripts/aliases.ts';
 import { appEnv, journeyPorts } from '../scripts/services.ts';
 import { ionicLeftOutPlugin } from '../scripts/ionicLeftOutPlugin.ts';
+import { ioniconsPerIconPlugin } from '../scripts/ioniconsPerIconPlugin.ts';
 import { serviceWorkerPlugin } from '../scripts/serviceWorkerPlugin.ts';
 import capacitorConfig from './capacitor.config.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicLeftOutPlugin(),
+      ioniconsPerIconPlugin(),
       serviceWorkerPlugin({ entry: 'firebase-messaging-sw.ts', fileName: 'firebase-messaging-sw.js' }),
     ],
     resolve: { alias: workspaceAliases },
