@@ -23,13 +23,14 @@ class ToastSlot {
   #shown: HTMLIonToastElement | undefined;
   #queue: Promise<void> = Promise.resolve();
 
-  replace(options: ToastOptions, background: Color | undefined): void {
+  replace(options: ToastOptions, background: Color | undefined, fontSize?: number): void {
     this.#queue = this.#queue
       .then(async () => {
         await this.#shown?.dismiss();
         await defineIonToast();
         const toast = await toastController.create(options);
         if (background) toast.style.setProperty('--background', background.toCss());
+        if (fontSize !== undefined) toast.style.setProperty('--vr-toast-font-size', `${fontSize}px`);
         toast.addEventListener('ionToastDidDismiss', () => {
           if (this.#shown === toast) this.#shown = undefined;
         });
@@ -43,17 +44,19 @@ class ToastSlot {
 const toastSlot = new ToastSlot();
 const snackBarSlot = new ToastSlot();
 
-interface MyToastOptions {
+export interface MyToastOptions {
   backgroundColor?: Color;
   toastLength?: ToastLength;
   /** False shows the message over the toast on screen, which stays until its own time is up. */
   cancelShown?: boolean;
+  /** 15 unless given. */
+  fontSize?: number;
 }
 
-/** Shows `message` in place of the toast on screen, at size 15, on `backgroundColor` or the theme's. */
+/** Shows `message` in place of the toast on screen, on `backgroundColor` or the theme's. */
 export function showMyToast(
   message: string,
-  { backgroundColor, toastLength = 'short', cancelShown = true }: MyToastOptions = {},
+  { backgroundColor, toastLength = 'short', cancelShown = true, fontSize }: MyToastOptions = {},
 ): void {
   const options: ToastOptions = {
     message,
@@ -61,7 +64,7 @@ export function showMyToast(
     position: 'bottom',
     cssClass: 'vr-toast',
   };
-  (cancelShown ? toastSlot : new ToastSlot()).replace(options, backgroundColor);
+  (cancelShown ? toastSlot : new ToastSlot()).replace(options, backgroundColor, fontSize);
 }
 
 /** After the next frame, shows `text` for `durationMs` in place of the snack bar on screen. */
