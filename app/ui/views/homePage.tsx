@@ -17,9 +17,9 @@ import { UserSharedPref } from '../shared/sharePref/user_shared_prefs.ts';
 import { SizeConfig } from '../shared/utils/app_size_utils.ts';
 import { preloadedComponent } from '../shared/utils/preloadedComponent.ts';
 import { customAppBar } from '../widget/customAppbar.tsx';
+import { PinnedTabBar } from '../widget/tabBar/PinnedTabBar.tsx';
 import { HomeHeader } from './homePage/HomeHeader.tsx';
-import { HomeTabBar } from './homePage/HomeTabBar.tsx';
-import { useFloatingHeader } from './homePage/useFloatingHeader.ts';
+import { useFloatingHeader } from '../widget/floatingHeader/useFloatingHeader.ts';
 import { useIsSupport } from './navigationHome/shellRole.ts';
 import './homePage.css';
 
@@ -136,7 +136,7 @@ function HomeBody({ model, isSupport }: { model: HomeModel; isSupport: boolean }
             <HomeHeader model={model} />
           </div>
           {signedIn && (
-            <HomeTabBar
+            <PinnedTabBar
               labels={isSupport ? TAB_LABELS.support : TAB_LABELS.consultant}
               selected={tab}
               onSelect={select}

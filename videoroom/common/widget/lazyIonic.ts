@@ -6,21 +6,36 @@
  * screens may as well keep using `@ionic/react`.
  */
 import type {
+  CheckboxChangeEventDetail,
+  DatetimeChangeEventDetail,
   InputChangeEventDetail,
   InputInputEventDetail,
+  IonCheckboxCustomEvent,
+  IonDatetimeCustomEvent,
   IonInputCustomEvent,
   IonRangeCustomEvent,
   IonRefresherCustomEvent,
   IonSelectCustomEvent,
   RangeChangeEventDetail,
   RefresherEventDetail,
+  IonTextareaCustomEvent,
   SelectChangeEventDetail,
+  TextareaChangeEventDetail,
+  TextareaInputEventDetail,
 } from '@ionic/core';
 import type { Components } from '@ionic/core/components';
+import {
+  defineCustomElement as defineCheckbox,
+  IonCheckbox as CheckboxElement,
+} from '@ionic/core/components/ion-checkbox.js';
 import {
   defineCustomElement as defineChip,
   IonChip as ChipElement,
 } from '@ionic/core/components/ion-chip.js';
+import {
+  defineCustomElement as defineDatetime,
+  IonDatetime as DatetimeElement,
+} from '@ionic/core/components/ion-datetime.js';
 import {
   defineCustomElement as defineInput,
   IonInput as InputElement,
@@ -65,6 +80,10 @@ import {
   defineCustomElement as defineSkeletonText,
   IonSkeletonText as SkeletonTextElement,
 } from '@ionic/core/components/ion-skeleton-text.js';
+import {
+  defineCustomElement as defineTextarea,
+  IonTextarea as TextareaElement,
+} from '@ionic/core/components/ion-textarea.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
@@ -84,12 +103,42 @@ function ionComponent<El extends HTMLElement, Ev extends Events, Props>(
 /** The name of an element's event, typed by what it carries. */
 const event = <E extends Event>(name: string) => name as EventName<E>;
 
+export const IonCheckbox = /*@__PURE__*/ ionComponent<
+  CheckboxElement,
+  {
+    onIonChange: EventName<IonCheckboxCustomEvent<CheckboxChangeEventDetail>>;
+    onIonFocus: EventName<IonCheckboxCustomEvent<void>>;
+    onIonBlur: EventName<IonCheckboxCustomEvent<void>>;
+  },
+  Components.IonCheckbox
+>('ion-checkbox', CheckboxElement, defineCheckbox, {
+  onIonChange: event('ionChange'),
+  onIonFocus: event('ionFocus'),
+  onIonBlur: event('ionBlur'),
+});
+
 export const IonChip = /*@__PURE__*/ ionComponent<ChipElement, NoEvents, Components.IonChip>(
   'ion-chip',
   ChipElement,
   defineChip,
   {},
 );
+
+export const IonDatetime = /*@__PURE__*/ ionComponent<
+  DatetimeElement,
+  {
+    onIonChange: EventName<IonDatetimeCustomEvent<DatetimeChangeEventDetail>>;
+    onIonCancel: EventName<IonDatetimeCustomEvent<void>>;
+    onIonFocus: EventName<IonDatetimeCustomEvent<void>>;
+    onIonBlur: EventName<IonDatetimeCustomEvent<void>>;
+  },
+  Components.IonDatetime
+>('ion-datetime', DatetimeElement, defineDatetime, {
+  onIonChange: event('ionChange'),
+  onIonCancel: event('ionCancel'),
+  onIonFocus: event('ionFocus'),
+  onIonBlur: event('ionBlur'),
+});
 
 export const IonInput = /*@__PURE__*/ ionComponent<
   InputElement,
@@ -191,3 +240,19 @@ export const IonSkeletonText = /*@__PURE__*/ ionComponent<
   NoEvents,
   Components.IonSkeletonText
 >('ion-skeleton-text', SkeletonTextElement, defineSkeletonText, {});
+
+export const IonTextarea = /*@__PURE__*/ ionComponent<
+  TextareaElement,
+  {
+    onIonInput: EventName<IonTextareaCustomEvent<TextareaInputEventDetail>>;
+    onIonChange: EventName<IonTextareaCustomEvent<TextareaChangeEventDetail>>;
+    onIonBlur: EventName<IonTextareaCustomEvent<FocusEvent>>;
+    onIonFocus: EventName<IonTextareaCustomEvent<FocusEvent>>;
+  },
+  Components.IonTextarea
+>('ion-textarea', TextareaElement, defineTextarea, {
+  onIonInput: event('ionInput'),
+  onIonChange: event('ionChange'),
+  onIonBlur: event('ionBlur'),
+  onIonFocus: event('ionFocus'),
+});

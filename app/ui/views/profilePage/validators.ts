@@ -2,13 +2,13 @@
  * The profile page's field validators, each answering the message of the first check that fails or none. A
  * period row is checked against the other periods of its weekday by the minutes they store (-1 while unset).
  */
+import { REQUIRED_FIELD_MESSAGE } from '../../../common/forms/requiredField.ts';
 import type { DAY } from '../../../core/model/patientProfile/patientProfile.ts';
 import { SELECT_TIME, UNSET_MINUTE } from '../../../core/viewModel/patientProfile.ts';
 
 const SELECT = 'Please select time';
 const BEFORE_START = 'End time cannot be less than start time';
 const OVERLAP = 'You have already this schedule in previous slot.';
-const EMPTY = 'This field cannot be empty.';
 
 export type Validator = (value: string) => string | undefined;
 
@@ -55,7 +55,7 @@ export function validateEnd(periods: readonly DAY[], rowIndex: number, value: st
 /** Not empty, and within the bounds when the text reads as a number. */
 function boundedNumber(min: number, max: number): Validator {
   return (value) => {
-    if (value.trim() === '') return EMPTY;
+    if (value.trim() === '') return REQUIRED_FIELD_MESSAGE;
     const number = Number(value);
     if (number < min) return `Value must be greater than or equal to ${min}.`;
     if (number > max) return `Value must be less than or equal to ${max}`;

@@ -24,7 +24,7 @@ export function DocumentStrip() {
   const documents = provider.getAttachments();
   return (
     <div className="document-strip">
-      <HorizontalScrollView spacing={SPACING}>
+      <HorizontalScrollView spacing={SPACING} crossAxisAlignment="start">
         {documents.map((document) => (
           <DocumentTile
             key={document.key ?? document.url ?? document.fileNamePath}

@@ -1,8 +1,8 @@
 /**
- * The home page's header that scrolls away and floats back in on a reverse scroll, its tab bar staying pinned
- * at the top. The header and the bar sit in one sticky block whose top moves by each scroll step, from 0 (all
- * shown) up to minus the header's height (the bar alone); it is set on the element, so scrolling draws nothing
- * through React.
+ * A page's header that scrolls away and floats back in on a reverse scroll, its tab bar staying pinned at the top
+ * (the home page, the consultation detail). The header and the bar sit in one sticky block whose top moves by
+ * each scroll step, from 0 (all shown) up to minus the header's height (the bar alone); it is set on the
+ * element, so scrolling draws nothing through React.
  */
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { useCallback, useRef } from 'react';
