@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import 'videoroom/common/widget/ionicTesting.ts';
 import { DateFormatterUtils } from '../../common/utils/DateFormatterUtils.ts';
 import { Items } from '../../core/model/consultantListing/consultantListing.ts';
-import { dismissToasts, snackBars } from '../views/homePage/homePageTesting.tsx';
-import { CONSULTATION_NOT_AVAILABLE, PatientProfileCard } from './patientProfileCard.tsx';
+import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
+import { dismissToasts } from '../views/homePage/homePageTesting.tsx';
+import { PatientProfileCard } from './patientProfileCard.tsx';
 import {
   patientProfileCardOf,
   ProfileCardNavigateScreen,
@@ -14,7 +14,7 @@ import {
 afterEach(dismissToasts);
 
 const showCard = (item: object) =>
-  render(
+  renderInNavigator(
     <PatientProfileCard
       card={patientProfileCardOf(
         Items.fromJson(JSON.stringify(item)),
@@ -66,9 +66,15 @@ describe('PatientProfileCard', () => {
     expect(document.querySelector('.consultation-card__attachments')).toBeNull();
   });
 
-  it('tells on a tap that the consultation cannot be opened yet', async () => {
-    await showCard({ status: 'COMPLETE' });
-    await userEvent.click(page.getByRole('button'));
-    await expect.poll(snackBars).toEqual([CONSULTATION_NOT_AVAILABLE]);
+  it('opens the consultation’s detail screen on a tap', async () => {
+    const item = Items.fromJson(
+      JSON.stringify({ id: '7', status: 'COMPLETE', patientProfile: { name: 'Sita' } }),
+    );
+    const card = patientProfileCardOf(item, ProfileCardNavigateScreen.RECENT_CONSULTATION);
+    const { navigator } = await renderInNavigator(<PatientProfileCard card={card} />);
+    await userEvent.click(page.getByText('Sita'));
+    await expect.element(page.getByText('Consultation Details')).toBeVisible();
+    await expect.element(page.getByText('Name :')).toBeVisible();
+    expect(navigator.entries).toHaveLength(2);
   });
 });

@@ -1,9 +1,11 @@
 /**
  * `PatientProfileCard`: one past or running consultation in the consultant's lists: the paper-sheet picture,
  * the patient's name with the review state of the attachments, the status chip, the nationality, the patient
- * line and the creation date. The consultation's own screen does not exist in this build yet; a tap says so.
+ * line and the creation date. A tap opens the consultation's detail screen with everything the card carries
+ * but the nationality and the item.
  */
 import { memo } from 'react';
+import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { AppAssets } from '../../common/assets.ts';
 import { DateFormatterUtils } from '../../common/utils/DateFormatterUtils.ts';
 import { AssetPicture } from '../../common/widgets/AssetPicture.tsx';
@@ -11,7 +13,7 @@ import { ConsultantCustomCard } from '../../common/widgets/custom_card.tsx';
 import { ForegroundInkWell } from '../../common/widgets/foreground_inkwell.tsx';
 import { cssVars } from 'videoroom/common/widget/cssVars.ts';
 import type { Items } from '../../core/model/consultantListing/consultantListing.ts';
-import { showNotAvailableYet } from './notAvailableYet.ts';
+import { openConsultantDetail } from '../views/consultantDetail/openConsultantDetail.ts';
 import {
   filterColor,
   filterStatus,
@@ -21,7 +23,6 @@ import {
 } from './patientProfileCard/consultationCardData.ts';
 import './patientProfileCard/patientProfileCard.css';
 
-export const CONSULTATION_NOT_AVAILABLE = 'Consultation details are not available yet';
 const CHIP_FILL_OPACITY = 0.1;
 const PAPER_SHEET_HEIGHT = 64;
 
@@ -48,9 +49,14 @@ export const PatientProfileCard = memo(function PatientProfileCard({
 }: {
   card: PatientProfileCardData;
 }) {
+  const navigator = useNavigator();
   const { name, attachmentStatus, nationality, item } = card;
+  const open = () => {
+    const { nationality: _nationality, item: _item, ...detail } = card;
+    openConsultantDetail(navigator, detail).catch((error: unknown) => console.error(error));
+  };
   return (
-    <ForegroundInkWell onTap={() => showNotAvailableYet(CONSULTATION_NOT_AVAILABLE)}>
+    <ForegroundInkWell onTap={open}>
       <ConsultantCustomCard padding={12} radius={10}>
         <div className="consultation-card">
           <AssetPicture asset={AppAssets.papersheet} height={PAPER_SHEET_HEIGHT} />

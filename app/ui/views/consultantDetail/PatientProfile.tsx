@@ -1,0 +1,98 @@
+/**
+ * `PatientProfile`: the consultation detail's first tab, what the patient told about themselves and their
+ * complaint: the basic info, the medical conditions, the symptoms and the reports, each report opening the
+ * reports viewer on itself.
+ */
+import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
+import { CheckRows } from '../../../common/widgets/CheckRow.tsx';
+import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
+import { ThumbnailStrip } from '../../../common/widgets/ThumbnailStrip.tsx';
+import type {
+  Attachments,
+  MedicalConditions,
+  Symptoms,
+} from '../../../core/model/consultantListing/consultantListing.ts';
+import { openReportsViewer } from '../ImageSliderAndViewer/openReportsViewer.tsx';
+import { ageRangeLabel, birthText } from './profileTexts.ts';
+
+export interface PatientProfileProps {
+  name: string;
+  gender: string;
+  ageRange: string | undefined;
+  ageInMonths: number;
+  symptoms: readonly Symptoms[];
+  checkupAttachments: readonly Attachments[];
+  medicalConditions: readonly MedicalConditions[] | undefined;
+}
+
+function Heading({ text }: { text: string }) {
+  return <h2 className="consultation-detail__heading">{text}</h2>;
+}
+
+/** The label and " : " in bold, then the value, cut with an ellipsis. */
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <p className="consultation-detail__row">
+      <strong>{label} : </strong>
+      {value}
+    </p>
+  );
+}
+
+function Reports({ reports }: { reports: readonly Attachments[] }) {
+  const navigator = useNavigator();
+  if (reports.length === 0) return <p className="consultation-detail__none">No data Available</p>;
+  const open = (index: number) =>
+    void openReportsViewer(navigator, reports, index).catch((error: unknown) => console.error(error));
+  return (
+    <ThumbnailStrip
+      urls={reports.map((report) => report.url)}
+      labelOf={(index) => reports[index]?.name ?? `Report ${index + 1}`}
+      onOpen={open}
+    />
+  );
+}
+
+export function PatientProfile({
+  name,
+  gender,
+  ageRange,
+  ageInMonths,
+  symptoms,
+  checkupAttachments,
+  medicalConditions,
+}: PatientProfileProps) {
+  return (
+    <div className="consultation-detail__profile">
+      <Heading text="Basic Info" />
+      <ConsultantCustomCard padding={16} radius={10}>
+        <div className="consultation-detail__rows">
+          <Row label="Name" value={name} />
+          {ageRange !== undefined ? (
+            <Row label="Age Range" value={ageRangeLabel(ageRange)} />
+          ) : (
+            <Row label="Birth" value={birthText(ageInMonths)} />
+          )}
+          <Row label="Gender" value={gender} />
+        </div>
+      </ConsultantCustomCard>
+      {!!medicalConditions?.length && (
+        <>
+          <Heading text="Medical conditions" />
+          <ConsultantCustomCard padding={16} radius={10}>
+            <CheckRows texts={medicalConditions.map((condition) => condition.name)} />
+          </ConsultantCustomCard>
+        </>
+      )}
+      <Heading text="Reason For Consultation" />
+      {symptoms.length > 0 && (
+        <ConsultantCustomCard padding={16} radius={10}>
+          <h3 className="consultation-detail__subheading">Symptoms</h3>
+          <CheckRows texts={symptoms.map((symptom) => symptom.name)} />
+        </ConsultantCustomCard>
+      )}
+      <Heading text="Attached Reports/Documents" />
+      <Reports reports={checkupAttachments} />
+    </div>
+  );
+}
