@@ -26,14 +26,17 @@ export function getConsultantTypeName(call: ConsultantProfileCall): string {
   }
 }
 
+/** What the age line reads of a patient's profile, in any copy of the record. */
+type AgedProfile = Pick<PatientProfile, 'ageRange' | 'ageInMonths' | 'gender'>;
+
 // The age range's label; without a range the age in years, from the months.
-function agePart({ ageRange, ageInMonths }: PatientProfile): string {
+function agePart({ ageRange, ageInMonths }: AgedProfile): string {
   if (ageRange !== undefined) return ageRangeMap.get(ageRange) ?? 'Unknown';
   return ageInMonths === undefined ? '' : decimalText(ageInMonths / MONTHS_A_YEAR);
 }
 
 /** "Adult, MALE"; an empty text without a profile. */
-export function getAgeAndGender(profile: PatientProfile | undefined): string {
+export function getAgeAndGender(profile: AgedProfile | undefined): string {
   if (!profile) return '';
   return `${agePart(profile)}, ${profile.gender ?? ''}`;
 }

@@ -1,0 +1,84 @@
+/**
+ * The in-call sheet's "Patient Detail" tab: the title, the patient's box, the medical conditions, the reason for
+ * the consultation and the attached reports, each opening the reports viewer on itself.
+ */
+import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
+import { AppAssets } from '../../../common/assets.ts';
+import { AssetPicture } from '../../../common/widgets/AssetPicture.tsx';
+import { CheckRows } from '../../../common/widgets/CheckRow.tsx';
+import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
+import { ThumbnailStrip } from '../../../common/widgets/ThumbnailStrip.tsx';
+import type { Attachments } from '../../../core/model/consultantListing/consultantListing.ts';
+import type { ConsultantProfileCall } from '../../../core/model/patientProfileSocket/patientProfile.ts';
+import type {
+  Consultation,
+  PatientProfile,
+} from '../../../core/services/ongoing_consultation/ongoing_consultation.ts';
+import { openReportsViewer } from '../../views/ImageSliderAndViewer/openReportsViewer.tsx';
+import { getAgeAndGender } from '../../widget/callingPatientWidget/patientTexts.ts';
+import { getPatientProfileTitle } from './inCallSheetTexts.ts';
+
+const PAPER_SHEET_HEIGHT = 56;
+
+function Heading({ text }: { text: string }) {
+  return <h3 className="in-call-sheet__heading">{text}</h3>;
+}
+
+function MedicalConditions({ profile }: { profile: PatientProfile | undefined }) {
+  const conditions = profile?.medicalConditions;
+  if (!conditions?.length) return null;
+  return (
+    <>
+      <Heading text="Medial Conditions" />
+      <ConsultantCustomCard padding={16} radius={10}>
+        <CheckRows texts={conditions.map((condition) => condition.name)} />
+      </ConsultantCustomCard>
+    </>
+  );
+}
+
+function Reports({ reports }: { reports: readonly Attachments[] }) {
+  const navigator = useNavigator();
+  const open = (index: number) =>
+    void openReportsViewer(navigator, reports, index).catch((error: unknown) => console.error(error));
+  return (
+    <ThumbnailStrip
+      urls={reports.map((report) => report.url)}
+      labelOf={(index) => reports[index]?.name ?? `Report ${index + 1}`}
+      onOpen={open}
+    />
+  );
+}
+
+interface PatientDetailTabProps {
+  consultation: Consultation | undefined;
+  consultantUser: ConsultantProfileCall | undefined;
+}
+
+export function PatientDetailTab({ consultation, consultantUser }: PatientDetailTabProps) {
+  const profile = consultation?.patientProfile;
+  const reason = consultation?.checkupReason;
+  return (
+    <div className="in-call-sheet__patient">
+      <p className="in-call-sheet__title">{getPatientProfileTitle(consultation, consultantUser)}</p>
+      <div className="in-call-sheet__profile">
+        <AssetPicture asset={AppAssets.papersheet} height={PAPER_SHEET_HEIGHT} />
+        <div>
+          <p className="in-call-sheet__profile-title">Patient Profile</p>
+          <p className="in-call-sheet__profile-name">{profile?.name ?? ''}</p>
+          <p className="in-call-sheet__profile-age">{getAgeAndGender(profile)}</p>
+        </div>
+      </div>
+      <MedicalConditions profile={profile} />
+      <Heading text="Reason For Consultation" />
+      <ConsultantCustomCard padding={16} radius={10}>
+        <h4 className="in-call-sheet__label">Symptoms</h4>
+        <CheckRows texts={(reason?.symptoms ?? []).map((symptom) => symptom.name)} />
+        <h4 className="in-call-sheet__label">Detail</h4>
+        <p className="in-call-sheet__text">{reason?.detail ?? ''}</p>
+      </ConsultantCustomCard>
+      <Heading text="Attached Reports/Documents" />
+      <Reports reports={reason?.attachments ?? []} />
+    </div>
+  );
+}
