@@ -7,7 +7,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import type { Int64 } from 'videoroom/common/json/jsonKit.ts';
 import type { Color } from 'videoroom/common/utils/Color.ts';
@@ -145,7 +145,7 @@ function PrescriptionForm(props: PrescriptionProps) {
     ).catch((error: unknown) => detail.logger.debugLogE([error]));
 
   return (
-    <div className="prescription">
+    <div className="prescription" onPointerDown={dropFocusOutsideFields}>
       <form className="prescription__list" onSubmit={(event) => event.preventDefault()}>
         <Heading text="Upload Prescription" />
         <p className="prescription__hint">{UPLOAD_HINT}</p>
@@ -203,6 +203,13 @@ function PrescriptionForm(props: PrescriptionProps) {
       )}
     </div>
   );
+}
+
+/** A tap outside the text fields puts the keyboard away. */
+function dropFocusOutsideFields(event: PointerEvent): void {
+  if ((event.target as Element).closest('ion-input, ion-textarea')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.closest('ion-input, ion-textarea')) focused.blur();
 }
 
 /** White from history, the theme's card colour in a call. */
