@@ -38,6 +38,7 @@ import {
   AttachDocumentsViewType,
 } from '../widget/prescriptions/AttachDocumentsCardView.tsx';
 import { openDocumentsViewer } from '../widget/prescriptions/AttachDocumentsCardView/openDocument.tsx';
+import { LabelledRow } from '../../common/widgets/LabelledRow.tsx';
 import { ThumbnailStrip } from '../../common/widgets/ThumbnailStrip.tsx';
 import { ColorsUtils } from '../../common/text_style.ts';
 import { AdviceRows } from './prescription/AdviceRows.tsx';
@@ -181,9 +182,12 @@ function PrescriptionForm(props: PrescriptionProps) {
           />
         )}
         {props.isFromHistory && props.followUpDate !== 0 && props.status === COMPLETE && (
-          <InfoRow label="Follow up Date" value={FOLLOW_UP_ROW_DATE.format(new Date(props.followUpDate))} />
+          <LabelledRow
+            label="Follow up Date"
+            value={FOLLOW_UP_ROW_DATE.format(new Date(props.followUpDate))}
+          />
         )}
-        {props.status === COMPLETE && <InfoRow label="Signature" value={signatureText} />}
+        {props.status === COMPLETE && <LabelledRow label="Signature" value={signatureText} />}
       </form>
       {editable && (
         <div className="prescription__save">
@@ -317,15 +321,6 @@ function EditableFields({ control, detail, initialDate, picked, onPicked }: Edit
         )}
       />
     </>
-  );
-}
-
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <p className="prescription__info-row">
-      <strong>{label} : </strong>
-      {value}
-    </p>
   );
 }
 

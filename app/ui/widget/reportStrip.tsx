@@ -1,6 +1,6 @@
 /**
  * The reports a patient attached, as a row of thumbnails 150 high that scrolls sideways, each opening the reports
- * viewer on it; "No Attachments available" in the same space when there are none.
+ * viewer on it; `noneText` ("No Attachments available" unless given) in the same space when there are none.
  */
 import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { CachedNetworkImageProgress } from '../../common/widgets/cached_network_image_progress.tsx';
@@ -11,12 +11,17 @@ import './reportStrip.css';
 const THUMBNAIL_WIDTH = 130;
 const STRIP_HEIGHT = 150;
 
-export function ReportStrip({ reports }: { reports: readonly Attachments[] | undefined }) {
+interface ReportStripProps {
+  reports: readonly Attachments[] | undefined;
+  noneText?: string;
+}
+
+export function ReportStrip({ reports, noneText = 'No Attachments available' }: ReportStripProps) {
   const navigator = useNavigator();
   if (!reports || reports.length === 0) {
     return (
       <div className="app-report-strip app-report-strip--none">
-        <p className="app-report-strip__none">No Attachments available</p>
+        {noneText && <p className="app-report-strip__none">{noneText}</p>}
       </div>
     );
   }

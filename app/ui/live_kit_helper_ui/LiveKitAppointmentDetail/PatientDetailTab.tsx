@@ -2,19 +2,16 @@
  * The in-call sheet's "Patient Detail" tab: the title, the patient's box, the medical conditions, the reason for
  * the consultation and the attached reports, each opening the reports viewer on itself.
  */
-import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { AppAssets } from '../../../common/assets.ts';
 import { AssetPicture } from '../../../common/widgets/AssetPicture.tsx';
 import { CheckRows } from '../../../common/widgets/CheckRow.tsx';
 import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
-import { ThumbnailStrip } from '../../../common/widgets/ThumbnailStrip.tsx';
-import type { Attachments } from '../../../core/model/consultantListing/consultantListing.ts';
 import type { ConsultantProfileCall } from '../../../core/model/patientProfileSocket/patientProfile.ts';
 import type {
   Consultation,
   PatientProfile,
 } from '../../../core/services/ongoing_consultation/ongoing_consultation.ts';
-import { openReportsViewer } from '../../views/ImageSliderAndViewer/openReportsViewer.tsx';
+import { ReportStrip } from '../../widget/reportStrip.tsx';
 import { getAgeAndGender } from '../../widget/callingPatientWidget/patientTexts.ts';
 import { getPatientProfileTitle } from './inCallSheetTexts.ts';
 
@@ -34,19 +31,6 @@ function MedicalConditions({ profile }: { profile: PatientProfile | undefined })
         <CheckRows texts={conditions.map((condition) => condition.name)} />
       </ConsultantCustomCard>
     </>
-  );
-}
-
-function Reports({ reports }: { reports: readonly Attachments[] }) {
-  const navigator = useNavigator();
-  const open = (index: number) =>
-    void openReportsViewer(navigator, reports, index).catch((error: unknown) => console.error(error));
-  return (
-    <ThumbnailStrip
-      urls={reports.map((report) => report.url)}
-      labelOf={(index) => reports[index]?.name ?? `Report ${index + 1}`}
-      onOpen={open}
-    />
   );
 }
 
@@ -78,7 +62,7 @@ export function PatientDetailTab({ consultation, consultantUser }: PatientDetail
         <p className="in-call-sheet__text">{reason?.detail ?? ''}</p>
       </ConsultantCustomCard>
       <Heading text="Attached Reports/Documents" />
-      <Reports reports={reason?.attachments ?? []} />
+      <ReportStrip reports={reason?.attachments} noneText="" />
     </div>
   );
 }

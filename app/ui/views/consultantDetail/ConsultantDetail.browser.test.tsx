@@ -33,8 +33,7 @@ async function showDetail(item: object) {
 const profile = (fields: object) => ({
   patientProfile: { name: 'Sita Gurung', gender: 'FEMALE', ...fields },
 });
-const rowTexts = () =>
-  [...document.querySelectorAll('.consultation-detail__row')].map((row) => row.textContent);
+const rowTexts = () => [...document.querySelectorAll('.app-labelled-row')].map((row) => row.textContent);
 const headings = () =>
   [...document.querySelectorAll('.consultation-detail__profile h2')].map((heading) => heading.textContent);
 

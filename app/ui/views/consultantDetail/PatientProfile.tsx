@@ -3,16 +3,15 @@
  * complaint: the basic info, the medical conditions, the symptoms and the reports, each report opening the
  * reports viewer on itself.
  */
-import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { CheckRows } from '../../../common/widgets/CheckRow.tsx';
 import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
-import { ThumbnailStrip } from '../../../common/widgets/ThumbnailStrip.tsx';
+import { LabelledRow as Row } from '../../../common/widgets/LabelledRow.tsx';
 import type {
   Attachments,
   MedicalConditions,
   Symptoms,
 } from '../../../core/model/consultantListing/consultantListing.ts';
-import { openReportsViewer } from '../ImageSliderAndViewer/openReportsViewer.tsx';
+import { ReportStrip } from '../../widget/reportStrip.tsx';
 import { ageRangeLabel, birthText } from './profileTexts.ts';
 
 export interface PatientProfileProps {
@@ -27,30 +26,6 @@ export interface PatientProfileProps {
 
 function Heading({ text }: { text: string }) {
   return <h2 className="consultation-detail__heading">{text}</h2>;
-}
-
-/** The label and " : " in bold, then the value, cut with an ellipsis. */
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <p className="consultation-detail__row">
-      <strong>{label} : </strong>
-      {value}
-    </p>
-  );
-}
-
-function Reports({ reports }: { reports: readonly Attachments[] }) {
-  const navigator = useNavigator();
-  if (reports.length === 0) return <p className="consultation-detail__none">No data Available</p>;
-  const open = (index: number) =>
-    void openReportsViewer(navigator, reports, index).catch((error: unknown) => console.error(error));
-  return (
-    <ThumbnailStrip
-      urls={reports.map((report) => report.url)}
-      labelOf={(index) => reports[index]?.name ?? `Report ${index + 1}`}
-      onOpen={open}
-    />
-  );
 }
 
 export function PatientProfile({
@@ -92,7 +67,7 @@ export function PatientProfile({
         </ConsultantCustomCard>
       )}
       <Heading text="Attached Reports/Documents" />
-      <Reports reports={checkupAttachments} />
+      <ReportStrip reports={checkupAttachments} noneText="No data Available" />
     </div>
   );
 }
