@@ -1,15 +1,25 @@
 /**
- * `LiveKitAppointmentDetail`: the running consultation's patient, in a sheet of 90 % of the screen's height over
- * the call. For now it shows its title, the patient's name; closing it returns to the call.
+ * `LiveKitAppointmentDetail`: the running consultation over the call, in a sheet of 90 % of the screen's height,
+ * in two tabs changed only through the pinned tab bar: the patient's details, and the prescription screen bound
+ * to the consultation and to the call's draft (read once, when the sheet opens: it shows what the consultant saved
+ * earlier in this call). Closing the sheet returns to the call.
  */
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
-import type { OnGoingConsultation } from '../../core/services/ongoing_consultation/ongoing_consultation.ts';
+import { useState } from 'react';
 import type { ConsultantProfileCall } from '../../core/model/patientProfileSocket/patientProfile.ts';
+import type { OnGoingConsultation } from '../../core/services/ongoing_consultation/ongoing_consultation.ts';
+import type { HomeModel } from '../../core/viewModel/homeModel.ts';
+import { Prescription } from '../views/prescription.tsx';
+import { PinnedTabBar } from '../widget/tabBar/PinnedTabBar.tsx';
+import { inCallPrescriptionProps } from './LiveKitAppointmentDetail/inCallSheetTexts.ts';
+import { PatientDetailTab } from './LiveKitAppointmentDetail/PatientDetailTab.tsx';
 import './LiveKitAppointmentDetail.css';
 
+const TABS = ['Patient Detail', 'Prescription'] as const;
+const PRESCRIPTION_TAB = 1;
+
 export interface LiveKitAppointmentDetailProps {
+  /** The home view-model, whose prescription draft the sheet reads and a save fills. */
+  home: HomeModel;
   onGoingConsultation: OnGoingConsultation;
   /** The waiting patient's call the consultant joined; none for an appointment's call. */
   consultantUser: ConsultantProfileCall | undefined;
@@ -17,16 +27,28 @@ export interface LiveKitAppointmentDetailProps {
   meetingId: string;
 }
 
-export function LiveKitAppointmentDetail({ onGoingConsultation }: LiveKitAppointmentDetailProps) {
-  const navigator = useNavigator();
-  const title = onGoingConsultation.consultation?.patientProfile?.name ?? '';
+export function LiveKitAppointmentDetail({
+  home,
+  onGoingConsultation,
+  consultantUser,
+  meetingId,
+}: LiveKitAppointmentDetailProps) {
+  const [tab, setTab] = useState(0);
+  const { consultation } = onGoingConsultation;
+  const [prescription] = useState(() => inCallPrescriptionProps(consultation, home, meetingId));
   return (
-    <div className="live-kit-appointment-detail">
-      <div className="live-kit-appointment-detail__bar">
-        <IonButton fill="clear" aria-label="Back" onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-        <h2 className="live-kit-appointment-detail__title">{title}</h2>
+    <div className="in-call-sheet">
+      <PinnedTabBar labels={TABS} selected={tab} onSelect={setTab} />
+      <div role="tabpanel" aria-label={TABS[0]} className="in-call-sheet__tab" hidden={tab !== 0}>
+        <PatientDetailTab consultation={consultation} consultantUser={consultantUser} />
+      </div>
+      <div
+        role="tabpanel"
+        aria-label={TABS[PRESCRIPTION_TAB]}
+        className="in-call-sheet__tab"
+        hidden={tab !== PRESCRIPTION_TAB}
+      >
+        <Prescription {...prescription} home={home} />
       </div>
     </div>
   );

@@ -1,13 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import 'videoroom/common/widget/ionicTesting.ts';
 import { renderInNavigator } from 'videoroom/common/widget/navigatorTesting.tsx';
 import { onGoingConsultationOf } from 'simulator/fixtures/ongoingConsultation.ts';
 import { buildPatientProfileWidget } from '../../core/viewModel/homeModel/patientProfileWidget.ts';
+import { consultantHomeProviderRef, type HomeModel } from '../../core/viewModel/homeModel.ts';
 import { OnGoingConsultation } from '../../core/services/ongoing_consultation/ongoing_consultation.ts';
 import '../../theme/variables.css';
+import { setUpShell } from '../views/shellTesting.tsx';
 
 afterEach(() => {
   VRMHelper.instance.isPrescriptionAdded = false;
@@ -36,7 +38,12 @@ const buttonOnPage = (button: ReactNode) => renderInNavigator(<Controls button={
 describe('"View Profile"', () => {
   it('checks the prescription when first shown, not when shown again', async () => {
     VRMHelper.instance.isPrescriptionAdded = true;
-    const button = buildPatientProfileWidget(undefined, consultation('IN_PROGRESS'), undefined, 'meeting-9');
+    const button = buildPatientProfileWidget(
+      {} as HomeModel,
+      consultation('IN_PROGRESS'),
+      undefined,
+      'meeting-9',
+    );
     await buttonOnPage(button);
     await expect.element(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
     await expect.poll(() => VRMHelper.instance.isPrescriptionAdded).toBe(false);
@@ -50,15 +57,21 @@ describe('"View Profile"', () => {
     expect(VRMHelper.instance.isPrescriptionAdded).toBe(true);
   });
 
-  it("opens the patient's sheet over the call, and Back closes it", async () => {
-    const button = buildPatientProfileWidget(undefined, consultation('COMPLETE'), undefined, 'meeting-9');
+  it("opens the patient's sheet over the call, and a tap above it closes it", async () => {
+    // The sheet reads the call's prescription draft from the home view-model.
+    await setUpShell('consultant');
+    const home = consultantHomeProviderRef.read();
+    const button = buildPatientProfileWidget(home, consultation('COMPLETE'), undefined, 'meeting-9');
     const { navigator } = await buttonOnPage(button);
     await expect.poll(() => VRMHelper.instance.isPrescriptionAdded).toBe(true);
     await page.getByRole('button', { name: 'View Profile' }).click();
-    await expect.element(page.getByRole('heading', { name: 'Gita Rai' })).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: 'Patient Detail' })).toBeVisible();
+    await expect.element(page.getByText('Gita Rai').first()).toBeVisible();
     expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'sheet']);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await userEvent.click(document.querySelector('.navigator-sheet > .navigator-barrier')!, {
+      position: { x: 195, y: 20 },
+    });
     await expect.poll(() => navigator.entries).toHaveLength(1);
   });
 });

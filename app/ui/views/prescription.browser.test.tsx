@@ -25,7 +25,7 @@ async function show(fields: Partial<PrescriptionProps> = {}, prepare?: (service:
   const service = await setUpPrescriptionService();
   prepare?.(service);
   const openedFrom = Date.now();
-  const shown = await showOverHome(() => <Prescription {...prescriptionProps(fields)} />);
+  const shown = await showOverHome(() => <Prescription {...prescriptionProps(fields)} home={service.home} />);
   await expect.element(page.getByText('Upload Prescription')).toBeVisible();
   return { ...service, ...shown, openedFrom, openedBy: Date.now() };
 }

@@ -26,7 +26,7 @@ import {
   ConsultantDetailProvider,
   type ConsultantDetail,
 } from '../../core/viewModel/consultantDetail/consultantDetail.ts';
-import { consultantHomeProviderRef } from '../../core/viewModel/homeModel.ts';
+import type { HomeModel } from '../../core/viewModel/homeModel.ts';
 import {
   UploadImageScope,
   useUploadImageProvider,
@@ -77,13 +77,18 @@ export interface PrescriptionProps {
   meetingId: string;
 }
 
+interface PrescriptionScreenProps extends PrescriptionProps {
+  /** The home view-model: the call's prescription draft, and the recent consultations reloaded after a save. */
+  home: HomeModel;
+}
+
 let screens = 0;
 
-export function Prescription(props: PrescriptionProps) {
+export function Prescription(props: PrescriptionScreenProps) {
   // One upload view-model per screen, seeded with the consultant's documents and the call's draft copies.
   const [scope] = useState(() => ({
     id: `prescription-${++screens}`,
-    seed: [...props.doctorAttachments, ...consultantHomeProviderRef.read().prescriptionAttachments],
+    seed: [...props.doctorAttachments, ...props.home.prescriptionAttachments],
   }));
   return (
     <UploadImageScope scope={scope}>
@@ -101,9 +106,9 @@ function Heading({ text }: { text: string }) {
   return <h3 className="prescription__heading">{text}</h3>;
 }
 
-function PrescriptionForm(props: PrescriptionProps) {
+function PrescriptionForm(props: PrescriptionScreenProps) {
   const detail = useWatch(ConsultantDetailProvider);
-  const home = consultantHomeProviderRef.read();
+  const { home } = props;
   const navigator = useNavigator();
   const uploads = useUploadImageProvider();
   const [createdAt] = useState(Date.now);

@@ -117,7 +117,7 @@ describe('"View Profile"', () => {
   const shown = (button: ReactNode) => (button as ReactElement<{ onShown: () => void }>).props.onShown();
   const buttonFor = (status: string, draftStatus?: string) =>
     buildPatientProfileWidget(
-      draftStatus,
+      { prescriptionStatus: draftStatus } as HomeModel,
       OnGoingConsultation.fromJson(activeAnswer(status)),
       undefined,
       'meeting-9',
@@ -142,7 +142,7 @@ describe('"View Profile"', () => {
   it('takes IN_PROGRESS for a consultation without status', () => {
     VRMHelper.instance.isPrescriptionAdded = true;
     const consultation = OnGoingConsultation.fromJson('{"status":"Y","consultation":null}');
-    shown(buildPatientProfileWidget(undefined, consultation, undefined, ''));
+    shown(buildPatientProfileWidget({} as HomeModel, consultation, undefined, ''));
     expect(VRMHelper.instance.isPrescriptionAdded).toBe(false);
   });
 

@@ -34,12 +34,7 @@ export class PatientCall extends FollowedCall {
   // Each tick that finds it active hands over a new button.
   protected onActive(result: OnGoingConsultation): void {
     const { model, joined } = this;
-    const button = buildPatientProfileWidget(
-      model.prescriptionStatus,
-      result,
-      joined.consultantUser,
-      joined.meetId,
-    );
+    const button = buildPatientProfileWidget(model, result, joined.consultantUser, joined.meetId);
     VRMHelper.instance.topLeftWidgetsHook?.([button]);
   }
 

@@ -11,6 +11,7 @@ import type { LiveKitAppointmentDetailProps } from '../../../ui/live_kit_helper_
 import { ViewProfileButton } from '../../../ui/live_kit_helper_ui/ViewProfileButton.tsx';
 import type { ConsultantProfileCall } from '../../model/patientProfileSocket/patientProfile.ts';
 import type { OnGoingConsultation } from '../../services/ongoing_consultation/ongoing_consultation.ts';
+import type { HomeModel } from '../homeModel.ts';
 import { ConsultantDetailProvider } from '../consultantDetail/consultantDetail.ts';
 
 /** The statuses of a consultation still waiting for its prescription. */
@@ -34,15 +35,16 @@ export function checkPrescription(status: string): void {
   ConsultantDetailProvider.read().isPrescriptionAddedSet(!PRESCRIPTION_PENDING.has(status));
 }
 
-/** Completes when the sheet closes. */
+/** Completes when the sheet closes. The sheet reads and fills `home`'s prescription draft. */
 export async function onViewPatientProfileClicked(
   navigator: Navigator,
+  home: HomeModel,
   onGoingConsultation: OnGoingConsultation,
   consultantUser: ConsultantProfileCall | undefined,
   meetingId: string,
 ): Promise<void> {
   await showMyModalBottomSheet(
-    () => LiveKitAppointmentDetail({ onGoingConsultation, consultantUser, meetingId }),
+    () => LiveKitAppointmentDetail({ home, onGoingConsultation, consultantUser, meetingId }),
     navigator,
   );
 }
@@ -52,12 +54,12 @@ export async function onViewPatientProfileClicked(
  * set one, else the consultation's, and is fixed now.
  */
 export function buildPatientProfileWidget(
-  prescriptionStatus: string | undefined,
+  home: HomeModel,
   onGoingConsultation: OnGoingConsultation,
   consultantUser: ConsultantProfileCall | undefined,
   meetingId: string,
 ): ReactNode {
-  const status = prescriptionStatus ?? onGoingConsultation.consultation?.status ?? DEFAULT_STATUS;
+  const status = home.prescriptionStatus ?? onGoingConsultation.consultation?.status ?? DEFAULT_STATUS;
   let checked = false;
   const onShown = () => {
     if (checked) return;
@@ -65,7 +67,7 @@ export function buildPatientProfileWidget(
     checkPrescription(status);
   };
   const onPressed = (navigator: Navigator) => {
-    onViewPatientProfileClicked(navigator, onGoingConsultation, consultantUser, meetingId).catch(
+    onViewPatientProfileClicked(navigator, home, onGoingConsultation, consultantUser, meetingId).catch(
       (error: unknown) => console.error(error),
     );
   };

@@ -89,6 +89,7 @@ export function ConsultantDetail(props: ConsultantDetailProps) {
               navigateFrom={props.navigateFrom}
               meetingId={props.meetingId}
               isFromHistory
+              home={consultantHomeProviderRef.read()}
             />
           </div>
         </div>

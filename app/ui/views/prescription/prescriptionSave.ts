@@ -13,7 +13,7 @@ import { ColorsUtils } from '../../../common/text_style.ts';
 import { Prescriptiondata } from '../../../core/model/prescription/prescriptionData.ts';
 import type { ConsultantDetail } from '../../../core/viewModel/consultantDetail/consultantDetail.ts';
 import { consultationsRef } from '../../../core/viewModel/consultations.ts';
-import { consultantHomeProviderRef } from '../../../core/viewModel/homeModel.ts';
+import type { HomeModel } from '../../../core/viewModel/homeModel.ts';
 import type { UploadImageProvider } from '../../../Providers/UploadFileProvider.ts';
 import { showAlertDialog, YES_NO } from '../../widget/dialog/AlertDialog.tsx';
 import { ProfileCardNavigateScreen } from '../../widget/patientProfileCard/consultationCardData.ts';
@@ -36,6 +36,7 @@ export interface SaveInputs {
   readonly isFromHistory: boolean;
   readonly navigateFrom: string;
   readonly detail: ConsultantDetail;
+  readonly home: HomeModel;
   readonly uploads: UploadImageProvider;
   readonly fields: PrescriptionFields;
   /** Checks every field shown, showing its message. */
@@ -92,8 +93,7 @@ export async function savePrescription(inputs: SaveInputs, navigator: Navigator)
 }
 
 function upDatePrescription(inputs: SaveInputs, data: Prescriptiondata, navigator: Navigator): void {
-  const { isFromHistory, navigateFrom, fields } = inputs;
-  const home = consultantHomeProviderRef.read();
+  const { isFromHistory, navigateFrom, fields, home } = inputs;
   if (!isFromHistory && navigateFrom === '') {
     home.updateFollowUpdate(inputs.selectedFollowUpDate ?? inputs.defaultFollowUpDate);
     home.addAdviceList(fields.advice);
