@@ -1,6 +1,7 @@
 // The main road of a patient call in the built app: sign in and go online, a patient arrives and is
 // acknowledged and connected, the call screen shows the patient, the consultation turns active and "View
-// Profile" appears, its prescription status lets End work, and the call ends back home, online again.
+// Profile" appears; End waits for the prescription, which the consultant writes and saves in the call's patient
+// sheet; then the call ends back home, online again.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { addPatient, doneTickets, scriptConsultationStatus } from '../support/patientCall.ts';
 import { accounts, signInAndContinue } from '../support/signIn.ts';
@@ -22,7 +23,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-test('a patient is acknowledged, connected and seen, and End closes the consultation', async ({
+test('a patient is acknowledged, connected and seen, prescribed for in the call, and End closes the consultation', async ({
   page,
   request,
 }, testInfo) => {
@@ -32,7 +33,7 @@ test('a patient is acknowledged, connected and seen, and End closes the consulta
   await page.getByRole('button', { name: 'OFFLINE' }).click();
   await expect(page.getByRole('button', { name: 'ONLINE' })).toBeVisible();
 
-  await scriptConsultationStatus(request, 'COMPLETE');
+  await scriptConsultationStatus(request, 'PRESCRIPTION_PENDING');
   await addPatient(request, { userId: PATIENT, displayName: 'Gita Rai' });
   await expect(page.getByText('Gita Rai')).toBeVisible();
   await page.getByRole('button', { name: 'Acknowledge' }).click();
@@ -57,14 +58,40 @@ test('a patient is acknowledged, connected and seen, and End closes the consulta
   await expect(viewProfile).toBeVisible({ timeout: UNTIL_ACTIVE_MS });
   await shot(page, testInfo, 'call-view-profile');
 
+  // No prescription yet: the hang-up dialog offers Leave only.
+  await page.getByRole('button', { name: 'End call' }).click();
+  await expect(page.getByRole('button', { name: 'Leave' })).toBeVisible();
+  const end = page.getByRole('button', { name: 'End', exact: true });
+  await expect(end).toHaveCount(0);
+  await page
+    .locator('.navigator-dialog > .navigator-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+
   await viewProfile.click();
-  await expect(page.getByRole('heading', { name: 'Gita Rai' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Patient Detail' })).toBeVisible();
+  await expect(page.getByText('Patient Profile')).toBeVisible();
   await shot(page, testInfo, 'in-call-sheet');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Gita Rai' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Prescription' }).click();
+  await page.locator('textarea[name="summary"]').fill('Tension headache');
+  await page.locator('textarea[name="advice"]').fill('Rest in a dark room');
+  await shot(page, testInfo, 'in-call-prescription');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Are you sure to close this ticket without follow up??')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(toast(page, 'Prescription added Successfully')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Prescription' })).toHaveCount(0);
+  const [saved] = await recordedRequests(request, 'main').then((all) =>
+    all.filter(({ url }) => url === '/api/consultation/prescription'),
+  );
+  expect(JSON.parse(saved!.body)).toMatchObject({
+    summary: 'Tension headache',
+    advice: 'Rest in a dark room',
+    followUpNeeded: false,
+    doctorAttachments: [],
+  });
 
   await page.getByRole('button', { name: 'End call' }).click();
-  const end = page.getByRole('button', { name: 'End', exact: true });
   await expect(end).toBeVisible();
   await shot(page, testInfo, 'hang-up');
   await end.click();
