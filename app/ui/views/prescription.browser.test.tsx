@@ -9,6 +9,7 @@ import { AdviceList } from '../../core/model/consultantListing/consultantListing
 import { dismissToasts } from './homePage/homePageTesting.tsx';
 import { Prescription, type PrescriptionProps } from './prescription.tsx';
 import { DEFAULT_FOLLOW_UP_MS, endOfLocalDay, localDayOf } from './prescription/followUpDate.ts';
+import { NO_TICKET } from './prescription/prescriptionSave.ts';
 import {
   prescriptionProps,
   setUpPrescriptionService,
@@ -19,6 +20,8 @@ import {
 afterEach(dismissToasts);
 
 const EMPTY = 'This field cannot be empty.';
+const toasts = () =>
+  [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => toast.message);
 const CLOSE_WITHOUT = 'Are you sure to close this ticket without follow up??';
 
 async function show(fields: Partial<PrescriptionProps> = {}, prepare?: (service: ServiceTest) => void) {
@@ -207,6 +210,15 @@ describe('Save', () => {
     await save();
     await answer('No');
     await expect.poll(() => dialog().query()).toBeNull();
+    expect(service.prescriptions).toEqual([]);
+  });
+
+  it('says so and sends nothing for a consultation without a ticket number', async () => {
+    const service = await show({ ticketId: undefined });
+    await fillForm();
+    await save();
+    await expect.poll(toasts).toEqual([NO_TICKET]);
+    expect(dialog().query()).toBeNull();
     expect(service.prescriptions).toEqual([]);
   });
 
