@@ -50,7 +50,7 @@ describe('the patient tab', () => {
       'Reason For Consultation',
       'Attached Reports/Documents',
     ]);
-    const checks = [...document.querySelectorAll('.app-check-row')].map((row) => row.textContent);
+    const checks = [...document.querySelectorAll('.app-checked-name')].map((row) => row.textContent);
     expect(checks).toEqual(['Hypertension', 'Headache']);
     await expect.element(page.getByText('Headache since the morning')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'bp-chart.pdf' })).toBeVisible();
@@ -68,7 +68,7 @@ describe('the patient tab', () => {
     );
     expect(headings()).toEqual(['Reason For Consultation', 'Attached Reports/Documents']);
     await expect.element(page.getByText('Symptoms')).toBeVisible();
-    expect(document.querySelectorAll('.app-check-row')).toHaveLength(0);
+    expect(document.querySelectorAll('.app-checked-name')).toHaveLength(0);
   });
 });
 

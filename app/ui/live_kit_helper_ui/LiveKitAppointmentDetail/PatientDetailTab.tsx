@@ -4,13 +4,13 @@
  */
 import { AppAssets } from '../../../common/assets.ts';
 import { AssetPicture } from '../../../common/widgets/AssetPicture.tsx';
-import { CheckRows } from '../../../common/widgets/CheckRow.tsx';
 import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
 import type { ConsultantProfileCall } from '../../../core/model/patientProfileSocket/patientProfile.ts';
 import type {
   Consultation,
   PatientProfile,
 } from '../../../core/services/ongoing_consultation/ongoing_consultation.ts';
+import { CheckedNames } from '../../widget/checkedNames.tsx';
 import { ReportStrip } from '../../widget/reportStrip.tsx';
 import { getAgeAndGender } from '../../widget/callingPatientWidget/patientTexts.ts';
 import { getPatientProfileTitle } from './inCallSheetTexts.ts';
@@ -28,7 +28,7 @@ function MedicalConditions({ profile }: { profile: PatientProfile | undefined })
     <>
       <Heading text="Medial Conditions" />
       <ConsultantCustomCard padding={16} radius={10}>
-        <CheckRows texts={conditions.map((condition) => condition.name)} />
+        <CheckedNames names={conditions.map((condition) => condition.name)} />
       </ConsultantCustomCard>
     </>
   );
@@ -57,7 +57,7 @@ export function PatientDetailTab({ consultation, consultantUser }: PatientDetail
       <Heading text="Reason For Consultation" />
       <ConsultantCustomCard padding={16} radius={10}>
         <h4 className="in-call-sheet__label">Symptoms</h4>
-        <CheckRows texts={(reason?.symptoms ?? []).map((symptom) => symptom.name)} />
+        <CheckedNames names={(reason?.symptoms ?? []).map((symptom) => symptom.name)} />
         <h4 className="in-call-sheet__label">Detail</h4>
         <p className="in-call-sheet__text">{reason?.detail ?? ''}</p>
       </ConsultantCustomCard>

@@ -63,7 +63,7 @@ describe('the patient profile tab', () => {
       checkupReason: { symptoms: [{ name: 'Cough' }, { name: 'Fever' }], attachments: reports },
     });
     expect(headings()).toContain('Medical conditions');
-    const checks = [...document.querySelectorAll('.app-check-row')].map((row) => row.textContent);
+    const checks = [...document.querySelectorAll('.app-checked-name')].map((row) => row.textContent);
     expect(checks).toEqual(['Asthma', 'Cough', 'Fever']);
 
     await userEvent.click(page.getByRole('button', { name: 'report-3' }));

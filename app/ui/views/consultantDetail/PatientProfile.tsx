@@ -3,7 +3,6 @@
  * complaint: the basic info, the medical conditions, the symptoms and the reports, each report opening the
  * reports viewer on itself.
  */
-import { CheckRows } from '../../../common/widgets/CheckRow.tsx';
 import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
 import { LabelledRow as Row } from '../../../common/widgets/LabelledRow.tsx';
 import type {
@@ -11,6 +10,7 @@ import type {
   MedicalConditions,
   Symptoms,
 } from '../../../core/model/consultantListing/consultantListing.ts';
+import { CheckedNames } from '../../widget/checkedNames.tsx';
 import { ReportStrip } from '../../widget/reportStrip.tsx';
 import { ageRangeLabel, birthText } from './profileTexts.ts';
 
@@ -55,7 +55,7 @@ export function PatientProfile({
         <>
           <Heading text="Medical conditions" />
           <ConsultantCustomCard padding={16} radius={10}>
-            <CheckRows texts={medicalConditions.map((condition) => condition.name)} />
+            <CheckedNames names={medicalConditions.map((condition) => condition.name)} />
           </ConsultantCustomCard>
         </>
       )}
@@ -63,7 +63,7 @@ export function PatientProfile({
       {symptoms.length > 0 && (
         <ConsultantCustomCard padding={16} radius={10}>
           <h3 className="consultation-detail__subheading">Symptoms</h3>
-          <CheckRows texts={symptoms.map((symptom) => symptom.name)} />
+          <CheckedNames names={symptoms.map((symptom) => symptom.name)} />
         </ConsultantCustomCard>
       )}
       <Heading text="Attached Reports/Documents" />
