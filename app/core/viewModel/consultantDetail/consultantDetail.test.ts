@@ -174,7 +174,7 @@ describe('submitPrescription', () => {
     await model.submitPrescription(data(), '');
     await vi.waitFor(() => expect(EventLogUtils.log).toHaveBeenCalledTimes(1));
     const [, metaData] = vi.mocked(EventLogUtils.log).mock.calls[0]!;
-    expect(metaData.extraData).toEqual({ userProfileName: null });
+    expect(metaData.extraData).toEqual({ userProfileName: undefined });
     expect(metaData.user).toEqual({
       userId: 'consultant-1',
       userName: ' ',

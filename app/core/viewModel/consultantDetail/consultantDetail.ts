@@ -12,13 +12,10 @@ import { showMyToast, type MyToastOptions } from 'videoroom/common/utils/extensi
 import { EventLogUtils } from 'videoroom/common/utils/EventLogUtils.ts';
 import { CallEvents } from 'videoroom/model/CallEvents.ts';
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
-import { ProductType } from 'videoroom/model/ProductType.ts';
-import type { VelmoLiveKitMetaData } from 'videoroom/model/VelmoLiveKitMetaData.ts';
 import { LogUtils } from 'videoroom/utils/LogUtils.ts';
 import { VRMHelper } from 'videoroom/VRMHelper.ts';
 import { NamedColors } from '../../../common/namedColors.ts';
 import { ColorsUtils } from '../../../common/text_style.ts';
-import { appSettings } from '../../../settings.ts';
 import { UserSharedPref } from '../../../ui/shared/sharePref/user_shared_prefs.ts';
 import { showAlertDialog, YES_NO } from '../../../ui/widget/dialog/AlertDialog.tsx';
 import type { AttachmentModel } from '../../model/attachment/attachmentModel.ts';
@@ -29,6 +26,7 @@ import type { RawAnswer } from '../../services/requestHandler.ts';
 import { BaseViewModel } from '../base_model.ts';
 import { consultationsRef } from '../consultations.ts';
 import { Boxes } from '../hivemodel.ts';
+import { eventRecordMetaData } from '../homeModel/callMetaData.ts';
 
 export const PRESCRIPTION_ADDED = 'Prescription added Successfully';
 export const RE_UPLOADED = 'Successfully re-uploaded.';
@@ -156,26 +154,18 @@ export class ConsultantDetail extends BaseViewModel {
   async sendConsultationEventData(ticketId: string, meetingId: string): Promise<void> {
     const profile = new Boxes().getuserProfile().getAt(0);
     const detail = CallEvents.consultantPrescribed.detail();
-    const userId = await UserSharedPref.getUserId();
-    const metaData: VelmoLiveKitMetaData = {
-      productType: ProductType.HEALTH,
-      extraData: { userProfileName: profile?.name ?? null },
-      socketUrl: appSettings.presenceSocketUrl,
-      // The event log needs no session: the record carries none.
-      accessToken: '',
-      role: HealthRole.CONSULTANT,
-      meetingId,
-      ticketId,
-      user: {
-        userId,
-        userName: profile?.name ?? ' ',
-        phoneNo: profile?.phoneNumber ?? ' ',
-        email: profile?.email ?? ' ',
-        profileImage: profile?.photoUrl ?? '',
+    const metaData = eventRecordMetaData(
+      {
+        userProfileName: profile?.name ?? undefined,
+        meetingId,
+        ticketId,
+        userId: await UserSharedPref.getUserId(),
+        profile,
+        isAudioEnabled: false,
+        isVideoEnabled: false,
       },
-      isAudioEnabled: false,
-      isVideoEnabled: false,
-    };
+      HealthRole.CONSULTANT,
+    );
     EventLogUtils.log(detail, metaData).catch((error: unknown) => this.logger.debugLogE([error]));
   }
 }
