@@ -9,7 +9,7 @@ import type { ConsultantProfileCall } from '../../core/model/patientProfileSocke
 import type { OnGoingConsultation } from '../../core/services/ongoing_consultation/ongoing_consultation.ts';
 import type { HomeModel } from '../../core/viewModel/homeModel.ts';
 import { Prescription } from '../views/prescription.tsx';
-import { PinnedTabBar } from '../widget/tabBar/PinnedTabBar.tsx';
+import { PinnedTabBar, TabPanel } from '../widget/tabBar/PinnedTabBar.tsx';
 import { inCallPrescriptionProps } from './LiveKitAppointmentDetail/inCallSheetTexts.ts';
 import { PatientDetailTab } from './LiveKitAppointmentDetail/PatientDetailTab.tsx';
 import './LiveKitAppointmentDetail.css';
@@ -39,17 +39,16 @@ export function LiveKitAppointmentDetail({
   return (
     <div className="in-call-sheet">
       <PinnedTabBar labels={TABS} selected={tab} onSelect={setTab} />
-      <div role="tabpanel" aria-label={TABS[0]} className="in-call-sheet__tab" hidden={tab !== 0}>
+      <TabPanel label={TABS[0]} shown={tab === 0} className="in-call-sheet__tab">
         <PatientDetailTab consultation={consultation} consultantUser={consultantUser} />
-      </div>
-      <div
-        role="tabpanel"
-        aria-label={TABS[PRESCRIPTION_TAB]}
+      </TabPanel>
+      <TabPanel
+        label={TABS[PRESCRIPTION_TAB]}
+        shown={tab === PRESCRIPTION_TAB}
         className="in-call-sheet__tab"
-        hidden={tab !== PRESCRIPTION_TAB}
       >
         <Prescription {...prescription} home={home} />
-      </div>
+      </TabPanel>
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
 import { consultantHomeProviderRef } from '../../../core/viewModel/homeModel.ts';
 import { useFloatingHeader } from '../../widget/floatingHeader/useFloatingHeader.ts';
 import type { PatientProfileCardData } from '../../widget/patientProfileCard/consultationCardData.ts';
-import { PinnedTabBar } from '../../widget/tabBar/PinnedTabBar.tsx';
+import { PinnedTabBar, TabPanel } from '../../widget/tabBar/PinnedTabBar.tsx';
 import { Prescription } from '../prescription.tsx';
 import { PatientProfile } from './PatientProfile.tsx';
 import './consultantDetail.css';
@@ -56,7 +56,7 @@ export function ConsultantDetail(props: ConsultantDetailProps) {
             </div>
             <PinnedTabBar labels={TABS} selected={tab} onSelect={setTab} />
           </div>
-          <div role="tabpanel" aria-label={TABS[0]} className="consultation-detail__tab" hidden={tab !== 0}>
+          <TabPanel label={TABS[0]} shown={tab === 0} className="consultation-detail__tab">
             <PatientProfile
               name={props.name}
               gender={props.gender}
@@ -66,12 +66,11 @@ export function ConsultantDetail(props: ConsultantDetailProps) {
               checkupAttachments={props.checkupAttachments}
               medicalConditions={props.medicalConditions}
             />
-          </div>
-          <div
-            role="tabpanel"
-            aria-label={TABS[PRESCRIPTION_TAB]}
+          </TabPanel>
+          <TabPanel
+            label={TABS[PRESCRIPTION_TAB]}
+            shown={tab === PRESCRIPTION_TAB}
             className="consultation-detail__tab"
-            hidden={tab !== PRESCRIPTION_TAB}
           >
             <Prescription
               ticketId={props.ticketId}
@@ -91,7 +90,7 @@ export function ConsultantDetail(props: ConsultantDetailProps) {
               isFromHistory
               home={consultantHomeProviderRef.read()}
             />
-          </div>
+          </TabPanel>
         </div>
       </IonContent>
     </IonPage>

@@ -1,7 +1,8 @@
 /**
  * The tab bar of the screens with two tabs (the home page, the consultation detail, the in-call patient sheet):
- * 45 high, the selected tab in a filled blue box behind its bold label.
+ * 45 high, the selected tab in a filled blue box behind its bold label; and a tab's panel.
  */
+import type { ReactNode } from 'react';
 import './PinnedTabBar.css';
 
 export const PINNED_TAB_BAR_HEIGHT = 45;
@@ -29,6 +30,25 @@ export function PinnedTabBar({ labels, selected, onSelect }: PinnedTabBarProps) 
           {label}
         </button>
       ))}
+    </div>
+  );
+}
+
+/** One tab's content, kept mounted while another tab is shown. */
+export function TabPanel({
+  label,
+  shown,
+  className,
+  children,
+}: {
+  label: string;
+  shown: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div role="tabpanel" aria-label={label} className={className} hidden={!shown}>
+      {children}
     </div>
   );
 }
