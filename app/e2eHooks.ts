@@ -1,8 +1,8 @@
 /**
  * Handles on the running app for the journeys, installed by the journeys' build alone (`--mode e2e`): no
- * product or development build has this module or `window.__e2e`. The app has no screen yet that logs a call
- * event, shows the document card, holds the profile tab or joins a call, so a journey logs one, opens the card
- * or the profile page, or hands a call to the video room here.
+ * product or development build has this module or `window.__e2e`. They let a journey reach one piece without
+ * walking the screens that lead to it: it logs a call event, opens the document card or the profile page, or
+ * hands a call to the video room here.
  */
 import { CallEvents } from 'videoroom/model/CallEvents.ts';
 import { HealthRole } from 'videoroom/model/HealthRole.ts';
@@ -110,7 +110,7 @@ export function installE2eHooks(): void {
   };
 }
 
-/** The journeys' consultant call: the simulator's test consultant with a patient, no video room yet. */
+/** The journeys' consultant call: the simulator's test consultant with a patient. */
 function journeyCallRecord(meetingId: string): VelmoLiveKitMetaData {
   return {
     productType: ProductType.HEALTH,

@@ -1,4 +1,4 @@
-/** The journeys' page with the document card, while no screen of the app shows it yet. */
+/** The journeys' page with the document card alone: uploads are tried without a consultation around them. */
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { imagePickerPort } from '../common/platform/imagePicker.ts';
 import { UploadImageScope } from '../Providers/UploadFileProvider/uploadImageScope.tsx';
