@@ -672,7 +672,9 @@ export class HomeModel extends BaseViewModel {
   }
 
   #onSocketStatus(status: SocketStatus): void {
-    this.onFutureNotifyListeners(() => (this.socketStatus = socketStatusMap.get(status)!));
+    const entry = socketStatusMap.get(status)!;
+    if (entry === this.socketStatus) return;
+    this.onFutureNotifyListeners(() => (this.socketStatus = entry));
   }
 
   #showErrorToast(text: string, toastLength: ToastLength): void {

@@ -7,7 +7,7 @@
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { useWatch } from 'videoroom/common/notifier/useWatch.ts';
+import { useSelect } from 'videoroom/common/notifier/useSelect.ts';
 import { useAfterLayout } from 'videoroom/common/utils/AfterLayoutMixin.ts';
 import { showMySnackBar } from 'videoroom/common/utils/extensions/toasts.ts';
 import { Presence } from '../../common/presenceTexts.ts';
@@ -82,11 +82,16 @@ interface WaitingUsersProps {
   WaitingView: ComponentType | undefined;
 }
 
+const presenceOf = (model: HomeModel) => model.presence;
+const loadingOf = (model: HomeModel) => model.loading;
+const hasWaitingPatientsOf = (model: HomeModel) => model.socketUserList.length > 0;
+
 function WaitingUsers({ model, isSupport, WaitingView }: WaitingUsersProps) {
-  const signedOut = model.presence === Presence.LOG_IN;
+  const signedOut = useSelect(model, presenceOf) === Presence.LOG_IN;
+  const hasPatients = useSelect(model, hasWaitingPatientsOf);
   if (isSupport)
     return signedOut ? <Centred>{loginText('Waiting User')}</Centred> : <Loaded View={WaitingView} />;
-  if (model.socketUserList.length > 0 && WaitingView) return <WaitingView />;
+  if (hasPatients && WaitingView) return <WaitingView />;
   return <Centred>{signedOut ? loginText('Waiting User') : 'Waiting...'}</Centred>;
 }
 
@@ -114,7 +119,7 @@ function SecondTab({ model, isSupport, OldUsersView }: SecondTabProps) {
 function HomeBody({ model, isSupport }: { model: HomeModel; isSupport: boolean }) {
   const [tab, setTab] = useState(0);
   const { block, header, onScroll } = useFloatingHeader();
-  const signedIn = model.presence !== Presence.LOG_IN;
+  const signedIn = useSelect(model, presenceOf) !== Presence.LOG_IN;
   const CallingPatientWidget = useCallingPatientWidget(signedIn && !isSupport);
   const CurrentUsersView = useSupportHomePageCallCard(signedIn && isSupport);
   const OldUsersView = useSupportOldUsersHomePageCallCard(signedIn && isSupport);
@@ -161,15 +166,17 @@ function HomeBody({ model, isSupport }: { model: HomeModel; isSupport: boolean }
   );
 }
 
+// Each part follows only what it shows, so a notification draws no more than what changed.
 export function HomePage2() {
   SizeConfig.init();
-  const model = useWatch(consultantHomeProviderRef);
+  const model = consultantHomeProviderRef.read();
+  const loading = useSelect(model, loadingOf);
   const isSupport = useIsSupport();
   useAfterLayout(() => afterFirstLayout(model));
   return (
     <IonPage>
       {customAppBar()}
-      {model.loading ? (
+      {loading ? (
         <IonContent>
           <Centred>
             <RedProgressIndicator />

@@ -6,9 +6,10 @@
  */
 import { IonIcon } from '@ionic/react';
 import { mic, micOff, person, videocam, videocamOff } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useDerived } from 'videoroom/common/notifier/useDerived.ts';
 import { useNotifier } from 'videoroom/common/notifier/useNotifier.ts';
+import { useSelect } from 'videoroom/common/notifier/useSelect.ts';
 import { ColorExtension } from 'videoroom/common/utils/Color.ts';
 import { IconRippleButton } from 'videoroom/common/widget/IconRippleButton.tsx';
 import { NamedColors } from '../../../common/namedColors.ts';
@@ -54,7 +55,7 @@ function useAccessTokenStored(version: number): boolean {
   return stored;
 }
 
-function Avatar({ photoUrl }: { photoUrl: string | null | undefined }) {
+const Avatar = memo(function Avatar({ photoUrl }: { photoUrl: string | null | undefined }) {
   const [failed, setFailed] = useState(false);
   // A new address is tried afresh.
   const [shownUrl, setShownUrl] = useState(photoUrl);
@@ -70,7 +71,7 @@ function Avatar({ photoUrl }: { photoUrl: string | null | undefined }) {
     );
   }
   return <img className="home-avatar" src={photoUrl} alt="" onError={() => setFailed(true)} />;
-}
+});
 
 function presenceSentence(presence: string | undefined): string {
   if (presence === Presence.ONLINE) return 'you can receive the call now';
@@ -78,7 +79,9 @@ function presenceSentence(presence: string | undefined): string {
   return 'Please logIn to Receive call';
 }
 
+// Drawn again on each notification of the model, for the token's reading; the rest of the header is not.
 function ProfileRow({ model }: { model: HomeModel }) {
+  useNotifier(model);
   const box = useNotifier(new Boxes().getuserProfile());
   const tokenStored = useAccessTokenStored(model.version);
   const profile: UserProfile | undefined = tokenStored ? box.getAt(0) : undefined;
@@ -93,11 +96,15 @@ function ProfileRow({ model }: { model: HomeModel }) {
   );
 }
 
+// Both show as off until the stored choices have been read.
+const micOnOf = (model: HomeModel) => model.mediaChoicesKnown && model.isAudioEnabledForCall;
+const cameraOnOf = (model: HomeModel) => model.mediaChoicesKnown && model.isVideoEnabledForCall;
+const buttonLoadingOf = (model: HomeModel) => model.buttonLoading;
+const presenceOf = (model: HomeModel) => model.presence;
+
 function MediaToggles({ model }: { model: HomeModel }) {
-  // Both show as off until the stored choices have been read.
-  const known = model.mediaChoicesKnown;
-  const micOn = known && model.isAudioEnabledForCall;
-  const cameraOn = known && model.isVideoEnabledForCall;
+  const micOn = useSelect(model, micOnOf);
+  const cameraOn = useSelect(model, cameraOnOf);
   return (
     <div className="home-presence__toggles">
       <IconRippleButton
@@ -117,14 +124,15 @@ function MediaToggles({ model }: { model: HomeModel }) {
 }
 
 function PresenceRow({ model }: { model: HomeModel }) {
-  if (model.buttonLoading) {
+  const buttonLoading = useSelect(model, buttonLoadingOf);
+  const presence = useSelect(model, presenceOf);
+  if (buttonLoading) {
     return (
       <div className="home-presence home-presence--loading">
         <RedProgressIndicator />
       </div>
     );
   }
-  const presence = model.presence;
   return (
     <div className="home-presence">
       <div className="home-presence__button">
@@ -142,7 +150,8 @@ function PresenceRow({ model }: { model: HomeModel }) {
   );
 }
 
-export function HomeHeader({ model }: { model: HomeModel }) {
+/** Drawn once per model: each part follows only what it shows. */
+export const HomeHeader = memo(function HomeHeader({ model }: { model: HomeModel }) {
   return (
     <div className="home-header">
       <SocketStatusStrip />
@@ -154,4 +163,4 @@ export function HomeHeader({ model }: { model: HomeModel }) {
       </div>
     </div>
   );
-}
+});

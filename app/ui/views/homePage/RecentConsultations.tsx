@@ -59,6 +59,7 @@ function Cards({ items }: { items: readonly Items[] }) {
 }
 
 export function RecentConsultations({ model }: { model: HomeModel }) {
+  useNotifier(model);
   switch (shownOf(model)) {
     case 'logIn':
       return <LogInGuide message="Log in to view your Recent Consultations" />;

@@ -6,7 +6,6 @@
 import { memo, useEffect } from 'react';
 import { useNavigator } from 'videoroom/common/navigator/useNavigator.ts';
 import { useKeyed } from 'videoroom/common/notifier/useKeyed.ts';
-import { useNotifier } from 'videoroom/common/notifier/useNotifier.ts';
 import { NamedColors } from '../../../common/namedColors.ts';
 import { CircularCachedImageNetworkProgress } from '../../../common/widgets/cached_network_image_progress.tsx';
 import { ConsultantCustomCard } from '../../../common/widgets/custom_card.tsx';
@@ -24,7 +23,7 @@ const AVATAR_SIZE = 70;
 
 /** The time since the patient joined the queue, redrawn on each tick of the entry's clock. */
 function WaitingTime({ entry }: { entry: SocketUserData }) {
-  const clock = useNotifier(useKeyed(callingPatientTimerRef, entry));
+  const clock = useKeyed(callingPatientTimerRef, entry);
   useEffect(() => clock.startDurationTimer(), [clock]);
   return (
     <p className="calling-patient-card__time" role="timer">
