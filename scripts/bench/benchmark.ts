@@ -21,6 +21,12 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** The smallest sample that at least `fraction` (0 to 1) of the samples do not exceed. */
+export function percentile(samples: readonly number[], fraction: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(fraction * sorted.length) - 1)]!;
+}
+
 /**
  * Times each task `rounds` times, taking turns so that both see the same machine, after as many untimed rounds
  * to let the engine optimise them. Gives each task's durations in microseconds.

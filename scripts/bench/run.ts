@@ -1,10 +1,11 @@
 // `make bench`: runs every benchmark and prints each figure on a line of its own, with its goal where it has one.
 // Figures only: nothing here fails a build.
 import type { Benchmark, Figure } from './benchmark.ts';
+import { cardFrame } from './cardFrame.ts';
 import { firstLoad } from './firstLoad.ts';
 import { recordKit } from './recordKit.ts';
 
-const benchmarks: readonly Benchmark[] = [recordKit, firstLoad];
+const benchmarks: readonly Benchmark[] = [recordKit, firstLoad, cardFrame];
 
 function line({ name, value, unit, atMost }: Figure): string {
   const shown = `${value.toFixed(value < 10 ? 2 : 1)} ${unit}`;
