@@ -24,7 +24,7 @@ export interface PatientInput {
   userId?: string;
   /** Null for a patient without a name. */
   displayName?: string | null;
-  /** "APPOINTMENT" for a booked appointment; "INSTANT" by default. */
+  /** "APPOINTMENT" for a booked appointment; "CONSULTANT" (a direct call) by default. */
   type?: string;
   /** The patient's app version; 1 (an old app) by default, as the fixture patient. */
   version?: number;
