@@ -31,15 +31,25 @@ function afterFrame(then: () => void): void {
   scheduler.postTask(then, { priority: 'user-blocking' }).catch(() => {});
 }
 
-/** Resolves with the time from `arrived` to the end of the first frame that draws `cards` cards. */
+/**
+ * Resolves with the time from `arrived` to the end of the first frame that draws `cards` cards. The frame is
+ * asked for only once the cards are in the page, as the page's own change asks for it: one asked for earlier
+ * would be spent before the card is there and hold it back a frame.
+ */
 function watch(arrived: number, { cards, done }: Armed): void {
-  const check = () => {
-    if (document.querySelectorAll(CARD).length < cards) return void requestAnimationFrame(check);
-    // The frame's own style, layout and paint run after its animation-frame callbacks: a task posted now runs
-    // once they are done.
-    afterFrame(() => done(performance.now() - arrived));
+  const shown = () => document.querySelectorAll(CARD).length >= cards;
+  // The frame's own style, layout and paint run after its animation-frame callbacks: a task posted from one
+  // runs once they are done.
+  const drawn = () => {
+    requestAnimationFrame(() => afterFrame(() => done(performance.now() - arrived)));
   };
-  requestAnimationFrame(check);
+  if (shown()) return drawn();
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    drawn();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 export function installCardFrameProbe(): CardFrameProbe {
