@@ -1,5 +1,5 @@
-// The journeys' handle on a patient call in the simulator: a patient joining the queue, the status the running
-// consultation reports, and the tickets marked done.
+// The journeys' handle on a patient call in the simulator: a patient joining and leaving the queue, the status
+// the running consultation reports, and the tickets marked done.
 import type { APIRequestContext } from '@playwright/test';
 import { controlUrl } from './simulator.ts';
 
@@ -11,6 +11,12 @@ export async function addPatient(
   const answer = await request.post(`${controlUrl}patients`, { data: { ...patient, version: 2 } });
   if (!answer.ok()) throw new Error(`adding a patient failed: ${answer.status()}`);
   return ((await answer.json()) as { userId: string }).userId;
+}
+
+/** The patient leaves the queue. */
+export async function removePatient(request: APIRequestContext, userId: string): Promise<void> {
+  const answer = await request.post(`${controlUrl}patients/remove`, { data: { userId } });
+  if (!answer.ok()) throw new Error(`removing a patient failed: ${answer.status()}`);
 }
 
 /** The status (the prescription's state) that the consultations report once active. */
