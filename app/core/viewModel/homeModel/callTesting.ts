@@ -4,7 +4,7 @@
  * and the call's event records caught instead of posted. After each test the video room's entry object forgets
  * the call's callbacks and flags. `onlineModel` is a model online on its socket.
  */
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { parseJson } from 'videoroom/common/json/jsonKit.ts';
 import { Navigator } from 'videoroom/common/navigator/Navigator.ts';
 import { setRootNavigator } from 'videoroom/common/navigator/rootNavigator.ts';
@@ -39,6 +39,8 @@ export interface CallTest {
 export function setUpCalls(home: HomeModelTest): CallTest {
   let navigator = new Navigator({ '/': () => null });
   let channel = new FakeNativeChannel();
+  // The joins' code loads with the first join; loaded here, its first transform counts against no test's time.
+  beforeAll(() => Promise.all([import('./callJoin.ts'), import('./supportCallJoin.ts')]));
   beforeEach(() => {
     navigator = new Navigator({ '/': () => null });
     setRootNavigator(navigator);
