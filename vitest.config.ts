@@ -22,9 +22,9 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
-        // Every module the tests may load is scanned up front: a dependency found only once a lazily loaded
-        // screen is imported would make Vite reload the browser in the middle of the run.
-        optimizeDeps: { entries: ['{app,videoroom}/**/*.{ts,tsx}', '!**/node_modules/**', '!**/dist/**'] },
+        // Ionic's element modules are bundled before the run: one first found when a lazily loaded screen is
+        // imported would make Vite reload the browser in the middle of the run and fail the files under way.
+        optimizeDeps: { include: ['@ionic/core/components/ion-*.js'] },
         test: {
           name: 'browser',
           // Says which package to install when no Chromium is found; the node project never needs one.
