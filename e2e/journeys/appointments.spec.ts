@@ -5,7 +5,8 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { accounts, signInAndContinue, tabs } from '../support/signIn.ts';
 import { recordedRequests, resetSimulator, scriptSimulator } from '../support/simulator.ts';
 
-test.use({ viewport: { width: 390, height: 844 } });
+// The device in the service's zone: the free dates count their days from the service's today.
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kathmandu' });
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
